@@ -1,0 +1,30 @@
+import { createApp } from 'vue'
+import App from './shell/App.vue'
+import store from './shell/store'
+import router from './shell/router'
+import { messageLookup } from './shell/i18n'
+import { registerIcons } from './shell/icons'
+import { installGuardA, installGuardB } from './shell/router/guards'
+import { registerFilters } from './shell/filters'
+import { registerWidgets } from './shell/widgets'
+import { bridge } from './shell/bridge'
+import { Lazyload } from 'vant'
+import 'vant/es/toast/style'
+
+const app = createApp(App)
+registerIcons(app)
+installGuardA(router)
+
+app.config.globalProperties.$bridge = bridge
+bridge.first()
+
+app.use(Lazyload, { lazyComponent: true })
+
+registerWidgets(app)
+registerFilters(app)
+
+document.title = '岚石在线'
+installGuardB(router)
+
+app.use(router).use(store).use(messageLookup)
+app.mount('#app')

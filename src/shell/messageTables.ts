@@ -1,0 +1,4 @@
+import type { MessageTable } from './messages'
+
+export const en: MessageTable = {}
+export const zhCN: MessageTable = {}

@@ -1,0 +1,2 @@
+/** Lazy placeholder for screens that later work builds. */
+export const Placeholder = () => import('../screens/Placeholder.vue')

@@ -1,0 +1,152 @@
+import express, { type NextFunction, type Request, type Response } from 'express'
+import { createServer, type Server } from 'node:http'
+import { randomBytes } from 'node:crypto'
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { Server as SocketServer } from 'socket.io'
+import type { Fault, Learner, SocketRecord, StandinArea, StandinContext } from './context'
+import { seedUsers } from './users'
+import { areas } from './areas'
+
+export interface StandinOptions {
+  port?: number
+  host?: string
+  distDir?: string
+  quiet?: boolean
+}
+
+export interface Standin {
+  url: string
+  port: number
+  ctx: StandinContext
+  /** Makes the next calls to a path answer with an HTTP status or an envelope. */
+  failNext(path: string, fault: Fault): void
+  /** Every request the stand-in received since the last reset. */
+  requests: ReceivedRequest[]
+  reset(): void
+  close(): Promise<void>
+}
+
+export interface ReceivedRequest {
+  method: string
+  path: string
+  query: Record<string, unknown>
+  body: unknown
+  headers: Record<string, string | undefined>
+}
+
+const defaultDist = fileURLToPath(new URL('../dist', import.meta.url))
+const mediaDir = fileURLToPath(new URL('./media', import.meta.url))
+
+export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
+  const app = express()
+  const http: Server = createServer(app)
+  const io = new SocketServer(http, { cors: { origin: true } })
+  const faults = new Map<string, Fault>()
+  const requests: ReceivedRequest[] = []
+  const socketLog: SocketRecord[] = []
+
+  const ctx: StandinContext = {
+    state: {},
+    users: [],
+    sessions: new Map(),
+    socketLog,
+    io,
+    userOf(req) {
+      const token = req.get('Authorization')
+      const userId = token ? ctx.sessions.get(token) : undefined
+      return ctx.users.find((u) => u.userId === userId) ?? null
+    },
+    needUser(req, res) {
+      const user = ctx.userOf(req)
+      if (!user) res.status(401).json({ success: false, msg: '请先登录', data: null, statusCode: '401' })
+      return user
+    },
+    newToken(user: Learner) {
+      const token = randomBytes(24).toString('hex')
+      ctx.sessions.set(token, user.userId)
+      return token
+    },
+  }
+
+  function reset(): void {
+    ctx.users = seedUsers()
+    ctx.sessions.clear()
+    ctx.state = {}
+    socketLog.length = 0
+    requests.length = 0
+    faults.clear()
+    for (const area of areas) ctx.state[area.name] = area.seed?.(ctx)
+  }
+  reset()
+
+  app.use(express.json({ limit: '2mb' }))
+  app.use((req: Request, res: Response, next: NextFunction) => {
+    res.header('Access-Control-Allow-Origin', req.get('origin') ?? '*')
+    res.header('Access-Control-Allow-Headers', 'Authorization, corpcode, peToken, Content-Type')
+    res.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
+    if (req.method === 'OPTIONS') return res.sendStatus(204)
+    next()
+  })
+
+  // one line per call; no header, body or query value is written (tokens, passwords)
+  app.use('/api', (req, res, next) => {
+    if (!options.quiet) res.on('finish', () => console.log(`${req.method} ${req.baseUrl}${req.path} ${res.statusCode}`))
+    requests.push({
+      method: req.method,
+      path: req.baseUrl + req.path,
+      query: { ...req.query },
+      body: req.body,
+      headers: { authorization: req.get('Authorization'), corpcode: req.get('corpcode'), petoken: req.get('peToken') },
+    })
+    const fault = faults.get(req.baseUrl + req.path)
+    if (!fault) return next()
+    if (fault.times !== undefined && --fault.times <= 0) faults.delete(req.baseUrl + req.path)
+    if (fault.status) return res.status(fault.status).json(fault.envelope ?? { success: false, msg: '', data: null, statusCode: String(fault.status) })
+    return res.json(fault.envelope)
+  })
+
+  const api = express.Router()
+  for (const area of areas as StandinArea[]) area.routes(api, ctx)
+  app.use(api)
+  app.use('/api', (_req, res) => res.status(404).json({ success: false, msg: '接口不存在', data: null, statusCode: '404' }))
+
+  if (existsSync(mediaDir)) app.use('/media', express.static(mediaDir))
+  const distDir = options.distDir ?? defaultDist
+  app.get('/', (_req, res) => res.redirect('/mobileMall/'))
+  app.use('/mobileMall', express.static(distDir))
+  // the page-wide silent clip of the root screen
+  app.get('/ostra-static/audio/silence.mp3', (_req, res) => {
+    const file = `${mediaDir}/silence.mp3`
+    if (existsSync(file)) res.sendFile(file)
+    else res.status(404).end()
+  })
+
+  io.on('connection', (socket) => {
+    socket.on('socketEvent', (message: unknown) => {
+      socketLog.push({ event: 'socketEvent', message, at: Date.now() })
+    })
+  })
+
+  const host = options.host ?? '127.0.0.1'
+  await new Promise<void>((resolve) => http.listen(options.port ?? 0, host, resolve))
+  const address = http.address()
+  const port = typeof address === 'object' && address ? address.port : 0
+
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    ctx,
+    requests,
+    failNext(path, fault) {
+      faults.set(path, { times: 1, ...fault })
+    },
+    reset,
+    close: () =>
+      new Promise<void>((resolve) => {
+        io.close()
+        http.close(() => resolve())
+        http.closeAllConnections()
+      }),
+  }
+}
