@@ -112,7 +112,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   app.use('/api', (_req, res) => res.status(404).json({ success: false, msg: '接口不存在', data: null, statusCode: '404' }))
 
   if (existsSync(mediaDir)) app.use('/media', express.static(mediaDir))
-  const distDir = options.distDir ?? defaultDist
+  const distDir = options.distDir ?? process.env.STANDIN_DIST ?? defaultDist
   app.get('/', (_req, res) => res.redirect('/mobileMall/'))
   app.use('/mobileMall', express.static(distDir))
   // the page-wide silent clip of the root screen

@@ -1,0 +1,6 @@
+import type { StandinArea } from '../context'
+
+export const accountArea: StandinArea = {
+  name: 'account',
+  routes() {},
+}

@@ -1,0 +1,6 @@
+import type { StandinArea } from '../context'
+
+export const studyArea: StandinArea = {
+  name: 'study',
+  routes() {},
+}
