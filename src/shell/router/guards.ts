@@ -4,7 +4,8 @@ import type { NavigationGuardReturn, RouteLocationNormalized, Router } from 'vue
 import store from '../store'
 import { getToken, getWechatOpenId, setOpenId } from '../storage'
 import { parseInAppPath } from '../paths'
-import { exchangeCode, isWeixinAgent, searchParam, stateMatches, wechatAuthorizeUrl } from './wechat'
+import { exchangeCode, searchParam, stateMatches, wechatAuthorizeUrl } from './wechat'
+import { isWeixinAgent } from '../platform'
 
 NProgress.configure({ showSpinner: false })
 
@@ -38,7 +39,7 @@ export async function guardA(to: RouteLocationNormalized): Promise<NavigationGua
 /** WeChat openId: exchange the returned code, or send the page to WeChat's authorisation. */
 export function guardB(): true {
   const token = getToken()
-  if (!token || !isWeixinAgent() || getWechatOpenId()) return true
+  if (!token || !isWeixinAgent(navigator.userAgent) || getWechatOpenId()) return true
   const href = window.location.href
   const code = searchParam(href, 'code')
   if (code && code !== 'undefined') {

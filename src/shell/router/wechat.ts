@@ -5,10 +5,6 @@ import { setWechatOpenId } from '../storage'
 const STATE_KEY = 'dorva-wechat-state'
 const AUTHORIZE_URL = 'https://open.weixin.qq.com/connect/oauth2/authorize'
 
-export function isWeixinAgent(userAgent = navigator.userAgent): boolean {
-  return userAgent.toLowerCase().includes('micromessenger')
-}
-
 /** A parameter of the search part (before "#"), name in any letter case, value as it stands. */
 export function searchParam(href: string, name: string): string {
   const hashAt = href.indexOf('#')
