@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { buildSync } from 'esbuild'
 import { fileURLToPath } from 'node:url'
+import { iconSprite } from './src/shell/icons/spritePlugin'
 
 // The page script must run before any module of the client, so it is compiled to a
 // classic inline script in the host page's head rather than loaded as a module.
@@ -25,6 +26,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     inlinePageScript(),
+    iconSprite(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { outDir: 'dist', chunkSizeWarningLimit: 1200 },
@@ -33,5 +35,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'room/**/*.test.ts', 'standin/**/*.test.ts'],
     restoreMocks: true,
+    // the UI kit's modules import their styles; inlined, Vite handles the CSS
+    server: { deps: { inline: ['vant'] } },
   },
 })

@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_CHAT_URL?: string
   readonly VITE_SERVICE_PHONE?: string
   readonly VITE_PRIVACY_POLICY_URL?: string
+  readonly VITE_RELEVANT_LIVE_URL?: string
   readonly VITE_AGREEMENT_PHONE_1?: string
   readonly VITE_AGREEMENT_PHONE_2?: string
 }

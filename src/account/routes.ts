@@ -2,11 +2,11 @@ import type { RouteRecordRaw } from 'vue-router'
 import { Placeholder } from '@/shell/router/placeholder'
 
 export const accountRoutes: RouteRecordRaw[] = [
-  { path: '/login', name: 'login', component: Placeholder, meta: { title: '登录' } },
-  { path: '/loginSelect', name: 'loginSelect', component: Placeholder, meta: { title: '登录' } },
-  { path: '/init', name: 'init', component: Placeholder, meta: { title: '注册' } },
-  { path: '/forget', name: 'forget', component: Placeholder, meta: { title: '忘记密码' } },
-  { path: '/changePassword', name: 'changePassword', component: Placeholder, meta: { title: '修改密码' } },
+  { path: '/login', name: 'login', component: () => import('./screens/Login.vue'), meta: { title: '登录' } },
+  { path: '/loginSelect', name: 'loginSelect', component: () => import('./screens/LoginSelect.vue'), meta: { title: '登录' } },
+  { path: '/init', name: 'init', component: () => import('./screens/Init.vue'), meta: { title: '注册' } },
+  { path: '/forget', name: 'forget', component: () => import('./screens/Forget.vue'), meta: { title: '忘记密码' } },
+  { path: '/changePassword', name: 'changePassword', component: () => import('./screens/ChangePassword.vue'), meta: { title: '修改密码' } },
   { path: '/myPersonal', name: 'myPersonal', component: Placeholder, meta: { title: '个人信息' } },
   { path: '/systemIndex', name: 'systemIndex', component: Placeholder, meta: { title: '设置' } },
   { path: '/changeOpinion', name: 'changeOpinion', component: Placeholder, meta: { title: '意见反馈' } },

@@ -2,9 +2,9 @@ import type { RouteRecordRaw } from 'vue-router'
 import { Placeholder } from '@/shell/router/placeholder'
 
 export const commerceRoutes: RouteRecordRaw[] = [
-  { path: '/order', name: 'order', component: Placeholder, meta: { title: '确认订单' } },
-  { path: '/vipBuy', name: 'vipBuy', component: Placeholder, meta: { title: 'VIP会员' } },
-  { path: '/vipOrder', name: 'vipOrder', component: Placeholder, meta: { title: '确认订单' } },
+  { path: '/order', name: 'order', component: () => import('./screens/OrderConfirm.vue'), meta: { title: '确认订单' } },
+  { path: '/vipBuy', name: 'vipBuy', component: () => import('./screens/VipBuy.vue'), meta: { title: 'VIP会员' } },
+  { path: '/vipOrder', name: 'vipOrder', component: () => import('./screens/VipOrderConfirm.vue'), meta: { title: '确认订单' } },
   { path: '/myOrder', name: 'myOrder', component: Placeholder, meta: { title: '我的订单' } },
   { path: '/orderDetail', name: 'orderDetail', component: Placeholder, meta: { title: '订单详情' } },
   { path: '/billingIndex', name: 'billingIndex', component: Placeholder, meta: { title: '我的发票' } },

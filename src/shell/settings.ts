@@ -38,6 +38,8 @@ export const ALT_TAB_CORP_CODE = env.VITE_ALT_TAB_CORP_CODE ?? ''
 export const SERVICE_CHAT_URL = env.VITE_SERVICE_CHAT_URL ?? ''
 export const SERVICE_PHONE = env.VITE_SERVICE_PHONE ?? ''
 export const PRIVACY_POLICY_URL = env.VITE_PRIVACY_POLICY_URL ?? ''
+/** Fixed address of the outside mock service behind the related-live call (no screen calls it). */
+export const RELEVANT_LIVE_URL = env.VITE_RELEVANT_LIVE_URL || 'https://mock.example.com/live/relevant'
 export const AGREEMENT_PHONES: readonly [string, string] = [
   env.VITE_AGREEMENT_PHONE_1 ?? '',
   env.VITE_AGREEMENT_PHONE_2 ?? '',

@@ -64,7 +64,9 @@ export async function createSocketLink(callback?: () => void): Promise<void> {
 
 export function socketEmit(funCode: string, payload: unknown, callback?: unknown): void {
   if (!Socket) return
-  const message: SocketMessage = { token: getToken(), funCode, json: JSON.stringify(payload), callback }
+  const message: SocketMessage = { token: getToken(), funCode, json: JSON.stringify(payload) }
+  // the progress reports pass no call-back, and then the field is absent from what is sent
+  if (callback !== undefined) message.callback = callback
   Socket.emit('socketEvent', message)
 }
 

@@ -1,0 +1,58 @@
+import { test, expect, waitForCall } from './fixtures'
+import type { Socket } from 'socket.io'
+
+const HOST_INFO = '/api/ostra-service-socketio/socketCommon/hostInfo'
+
+// Signed-in pages open a channel. A closed page's long-poll is only noticed at the next ping
+// time-out, so the stand-in drops it, and the next test of this worker starts without one.
+test.afterEach(async ({ page, standin }) => {
+  await page.close()
+  const engine = standin.ctx.io.engine as unknown as { clients: Record<string, { close(discard?: boolean): void }>; clientsCount: number }
+  await expect.poll(() => {
+    for (const client of Object.values(engine.clients)) client.close(true)
+    return engine.clientsCount
+  }).toBe(0)
+})
+
+/** Tokens of the channels that connect while a test runs. */
+function watchConnections(io: { on: Function; off: Function }) {
+  const tokens: unknown[] = []
+  const listener = (socket: Socket) => tokens.push(socket.handshake.query.token)
+  io.on('connection', listener)
+  return { tokens, stop: () => io.off('connection', listener) }
+}
+
+test('a signed-in page opens one channel addressed with its token', async ({ page, open, signIn, standin }) => {
+  const watch = watchConnections(standin.ctx.io)
+  try {
+    const token = await signIn()
+    await open('/index/featured')
+    await waitForCall(standin, HOST_INFO)
+    await expect.poll(() => watch.tokens).toEqual([token])
+    // a later navigation does not open another
+    await page.evaluate(() => { window.location.hash = '#/index/my' })
+    await page.waitForTimeout(300)
+    expect(watch.tokens).toHaveLength(1)
+  } finally {
+    watch.stop()
+  }
+})
+
+test('a guest page opens no channel; signing in by the form opens it', async ({ page, open, standin }) => {
+  const watch = watchConnections(standin.ctx.io)
+  try {
+    await open('/login')
+    await page.getByPlaceholder('请输入手机号/用户名').fill('13800000000')
+    await page.waitForTimeout(300)
+    expect(watch.tokens).toEqual([])
+    expect(standin.requests.filter((r) => r.path === HOST_INFO)).toHaveLength(0)
+
+    await page.getByPlaceholder('请输入密码').fill('demo123')
+    await page.getByRole('button', { name: '登录' }).click()
+    await expect.poll(() => watch.tokens.length).toBe(1)
+    const stored = await page.evaluate(() => localStorage.getItem('dorva-key'))
+    expect(watch.tokens).toEqual([stored])
+  } finally {
+    watch.stop()
+  }
+})

@@ -1,0 +1,84 @@
+import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
+import { useSingleFlight } from '@/shell/useSingleFlight'
+import { validateMobile } from '@/shell/validate'
+import { toast } from '@/shell/toast'
+import { t } from '@/shell/i18n'
+import { getVerifyCode } from './api'
+
+export const COUNTDOWN_SECONDS = 60
+
+/**
+ * The resend countdown of one screen: an empty text before the first code, then whole seconds
+ * from 60 down to 0, one step a second; the ticker stops itself when it finds 0.
+ */
+export function useCountdown(seconds = COUNTDOWN_SECONDS) {
+  const countdown = ref<number | ''>('')
+  let ticker: ReturnType<typeof setInterval> | undefined
+
+  const running = computed(() => typeof countdown.value === 'number' && countdown.value > 0)
+  const label = computed(() => (running.value ? `${countdown.value}s` : t('获取验证码')))
+
+  function stop(): void {
+    if (ticker !== undefined) clearInterval(ticker)
+    ticker = undefined
+  }
+
+  function start(): void {
+    stop()
+    countdown.value = seconds
+    ticker = setInterval(() => {
+      if (typeof countdown.value === 'number' && countdown.value > 0) countdown.value -= 1
+      else stop()
+    }, 1000)
+  }
+
+  if (getCurrentScope()) onScopeDispose(stop)
+  return { countdown, running, label, start, stop }
+}
+
+/** The form a code is requested for: `mobile` and `corpCode`, and `username` on the login form. */
+export interface CodeForm {
+  mobile?: string
+  corpCode?: string
+  username?: string
+  [field: string]: unknown
+}
+
+/**
+ * `getCode`: asks for an SMS code for the form's number and starts the countdown once it is sent.
+ * Taps while a request is under way or while the countdown runs are ignored: one SMS per tap.
+ * With `fromUsername` (the login form) the number is `username`, copied into `mobile` first.
+ */
+export function useGetCode(seconds = COUNTDOWN_SECONDS) {
+  const timer = useCountdown(seconds)
+
+  async function request(form: CodeForm, fromUsername: boolean): Promise<boolean> {
+    const mobile = String((fromUsername ? form.username : form.mobile) ?? '')
+    if (!mobile) {
+      toast(t('请输入手机号'))
+      return false
+    }
+    if (!validateMobile(mobile)) {
+      toast(t('手机号格式不正确'))
+      return false
+    }
+    if (fromUsername) form.mobile = mobile
+    try {
+      await getVerifyCode(form)
+    } catch {
+      return false // the request layer has shown its message; no countdown
+    }
+    timer.start()
+    return true
+  }
+
+  const flight = useSingleFlight(request)
+
+  /** Resolves true when a code was sent. */
+  async function getCode(form: CodeForm, options: { fromUsername?: boolean } = {}): Promise<boolean> {
+    if (timer.running.value) return false
+    return (await flight.run(form, options.fromUsername ?? false)) ?? false
+  }
+
+  return { ...timer, busy: flight.busy, getCode }
+}

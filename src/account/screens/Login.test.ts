@@ -1,0 +1,104 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createRouter, createMemoryHistory } from 'vue-router'
+import { createStore } from 'vuex'
+
+vi.mock('@/shell/toast', () => ({ toast: vi.fn() }))
+vi.mock('@/shell/session', () => ({ getCorpCode: vi.fn(() => '') }))
+vi.mock('../api', () => ({
+  shareGet: vi.fn(() => Promise.resolve({ success: true, data: { mobileTemplateId: 1, mobileBackgroundPath: '' } })),
+  getVerifyCode: vi.fn(() => Promise.resolve({ success: true, data: null })),
+}))
+
+import { getCorpCode } from '@/shell/session'
+import { getVerifyCode } from '../api'
+import Login from './Login.vue'
+import { messageLookup } from '@/shell/i18n'
+
+const login = vi.fn()
+const getInfo = vi.fn()
+
+async function mountLogin() {
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/login', name: 'login', component: Login },
+      { path: '/:rest(.*)*', name: 'other', component: { template: '<p>other</p>' } },
+    ],
+  })
+  await router.push('/login')
+  const store = createStore({ modules: { user: { namespaced: true, actions: { login: (_c, form) => login(form), getInfo: () => getInfo() } } } })
+  const wrapper = mount(Login, { global: { plugins: [router, store, messageLookup], stubs: { 'dorva-image': true } }, attachTo: document.body })
+  await flushPromises()
+  return { wrapper, router }
+}
+
+function field(wrapper: Awaited<ReturnType<typeof mountLogin>>['wrapper'], placeholder: string) {
+  return wrapper.find(`input[placeholder="${placeholder}"]`)
+}
+
+beforeEach(() => {
+  login.mockReset().mockResolvedValue(undefined)
+  getInfo.mockReset().mockResolvedValue({})
+  vi.mocked(getVerifyCode).mockClear()
+  vi.mocked(getCorpCode).mockReturnValue('')
+})
+
+describe('the login form', () => {
+  it('shows the tenant-code field when no code is known, and the SMS path carries what was typed', async () => {
+    const { wrapper } = await mountLogin()
+    expect(wrapper.classes()).toContain('type_1')
+    await field(wrapper, '请输入机构编码').setValue('acme/x')
+    await wrapper.find('.login__switch').trigger('click')
+    await field(wrapper, '请输入手机号').setValue('13800000000')
+    await wrapper.find('.login__code').trigger('click')
+    await flushPromises()
+    expect(getVerifyCode).toHaveBeenCalledWith(expect.objectContaining({ mobile: '13800000000', corpCode: 'acme/x' }))
+  })
+
+  it('hides the tenant-code field when a code is known and sends that code', async () => {
+    vi.mocked(getCorpCode).mockReturnValue('demo')
+    const { wrapper } = await mountLogin()
+    expect(field(wrapper, '请输入机构编码').exists()).toBe(false)
+    await field(wrapper, '请输入手机号/用户名').setValue('13800000000')
+    await field(wrapper, '请输入密码').setValue('demo123')
+    await wrapper.find('.login__submit').trigger('click')
+    await flushPromises()
+    expect(login).toHaveBeenCalledWith(expect.objectContaining({ corpCode: 'demo', username: '13800000000', password: 'demo123', LOGIN_TYPE: '' }))
+  })
+
+  it('a mode switch keeps the countdown and empties the code; the login sends the new username and the old mobile', async () => {
+    vi.useFakeTimers()
+    try {
+      const { wrapper } = await mountLogin()
+      await wrapper.find('.login__switch').trigger('click')
+      await field(wrapper, '请输入手机号').setValue('13800000000')
+      await wrapper.find('.login__code').trigger('click')
+      await flushPromises()
+      await field(wrapper, '请输入验证码').setValue('123456')
+      await wrapper.find('.login__switch').trigger('click')
+      await wrapper.find('.login__switch').trigger('click')
+      expect((field(wrapper, '请输入验证码').element as HTMLInputElement).value).toBe('')
+      expect(wrapper.find('.login__code').text()).toBe('60s')
+      await field(wrapper, '请输入手机号').setValue('13900000000')
+      await field(wrapper, '请输入验证码').setValue('654321')
+      await wrapper.find('.login__submit').trigger('click')
+      await flushPromises()
+      expect(login).toHaveBeenCalledWith(expect.objectContaining({ LOGIN_TYPE: 'MOBILE', username: '13900000000', mobile: '13800000000', code: '654321', password: '' }))
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a refused login keeps the form and does not leave', async () => {
+    login.mockRejectedValue({ success: false, msg: '用户名或密码错误' })
+    const { wrapper, router } = await mountLogin()
+    await field(wrapper, '请输入手机号/用户名').setValue('13800000000')
+    await field(wrapper, '请输入密码').setValue('x')
+    await wrapper.find('.login__submit').trigger('click')
+    await flushPromises()
+    expect(getInfo).not.toHaveBeenCalled()
+    expect(router.currentRoute.value.path).toBe('/login')
+    expect((field(wrapper, '请输入密码').element as HTMLInputElement).value).toBe('x')
+  })
+})

@@ -1,0 +1,26 @@
+// WeChat's in-browser bridge: present only inside WeChat's browser, and there only after
+// the "WeixinJSBridgeReady" document event.
+
+/** The six payment parameters, passed to WeChat unchanged. */
+interface WeixinPayRequest {
+  appId: string
+  timeStamp: string
+  nonceStr: string
+  package: string
+  signType: string
+  paySign: string
+}
+
+interface WeixinPayResult {
+  /** "get_brand_wcpay_request:ok", ":cancel" or ":fail". */
+  err_msg?: string
+  [key: string]: unknown
+}
+
+interface WeixinJSBridgeApi {
+  invoke(name: 'getBrandWCPayRequest', params: WeixinPayRequest, callback: (result: WeixinPayResult) => void): void
+}
+
+interface Window {
+  WeixinJSBridge?: WeixinJSBridgeApi
+}

@@ -1,0 +1,131 @@
+// Records of the account, coupon, points, sign-in and wallet calls. Amounts are yuan numbers as
+// received; times are "YYYY-MM-DD HH:mm:ss" texts.
+import type { Id } from '@/commerce/types'
+
+export type { Id, PointsRedeemRule } from '@/commerce/types'
+
+export interface CouponCounts {
+  enabled: number
+  expire: number
+  writeOff: number
+  recover: number
+  [key: string]: unknown
+}
+
+export interface UserAccount {
+  balance: number
+  /** set for a VIP user */
+  vips?: unknown
+  coupon?: CouponCounts | null
+  [key: string]: unknown
+}
+
+export interface CreditStatistics {
+  /** points owned */
+  myScore: number
+  signScore?: number
+  signDailyScore?: number
+  shareCourseScore?: number
+  studyOnlineScore?: number
+  studyFinishScore?: number
+  evaluateCourseScore?: number
+  [key: string]: unknown
+}
+
+export type PointsRecordType = 'ADD' | 'MINUS'
+
+export interface PointsRecord {
+  /** the description; a redemption's holds "￥" followed by the money */
+  common: string
+  createdAt: string
+  type: PointsRecordType | string
+  integral: number
+  /** points spent by a redemption */
+  score?: number | null
+  /** the user's totals, read from the first row */
+  inOrdersCount?: number | null
+  saveCount?: number | null
+  [key: string]: unknown
+}
+
+/** The points ledger query: paging plus the filter the screen sets. */
+export interface PointsQuery {
+  pageNum: number
+  pageSize: number
+  type?: PointsRecordType | string | null
+  startTime?: string | null
+  endTime?: string | null
+  moduleCodeList?: string[] | null
+  ruleId?: Id | null
+  common?: string | null
+  [key: string]: unknown
+}
+
+export interface SignMonth {
+  /** days signed in a row */
+  count: number
+  /** days of the month signed in, "YYYY-MM-DD" */
+  date: string[]
+  [key: string]: unknown
+}
+
+export interface RechargeCard {
+  /** the id that `recharge` takes */
+  id: Id
+  /** the card's face value */
+  balance: number
+  [key: string]: unknown
+}
+
+export interface BalanceRecord {
+  /** recharges positive, spending negative */
+  record: number
+  createdAt: string
+  [key: string]: unknown
+}
+
+export type UserCouponStatus = 'ENABLED' | 'WRITE_OFF' | 'EXPIRED'
+
+export interface UserCoupon {
+  name?: string
+  cash: number
+  minimumCharge: number
+  startTime?: string
+  endTime?: string
+  /** number of the order that used it */
+  settlementCode?: string | null
+  writeOffTime?: string | null
+  [key: string]: unknown
+}
+
+export interface ActivityCoupon {
+  id: Id
+  cash: number
+  minimumCharge: number
+  applyType: 'ALL' | string
+  /** names of the items in scope */
+  contentsNames?: string[] | null
+  categoryName?: string | null
+  startTime?: string
+  endTime?: string
+  [key: string]: unknown
+}
+
+/** The coupons of an activity and the ids the user has taken (missing or empty for none). */
+export interface ActivityCoupons {
+  coupons: ActivityCoupon[]
+  takeIds?: Id[] | null
+  [key: string]: unknown
+}
+
+export interface CouponActivity {
+  id: Id
+  [key: string]: unknown
+}
+
+export interface CouponPageQuery {
+  status: UserCouponStatus
+  pageNum: number
+  pageSize: number
+  [key: string]: unknown
+}
