@@ -3,6 +3,7 @@ import { createServer, type Server } from 'node:http'
 import { randomBytes } from 'node:crypto'
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import { dirname, join } from 'node:path'
 import { Server as SocketServer } from 'socket.io'
 import type { Fault, Learner, SocketRecord, StandinArea, StandinContext } from './context'
 import { seedUsers } from './users'
@@ -33,10 +34,14 @@ export interface ReceivedRequest {
   query: Record<string, unknown>
   body: unknown
   headers: Record<string, string | undefined>
+  /** The HTTP status answered, once the answer has gone out. */
+  status?: number
 }
 
-const defaultDist = fileURLToPath(new URL('../dist', import.meta.url))
-const mediaDir = fileURLToPath(new URL('./media', import.meta.url))
+// a path join rather than `new URL(…, import.meta.url)`, which bundlers rewrite for browsers
+const here = import.meta.dirname ?? dirname(fileURLToPath(import.meta.url))
+const defaultDist = join(here, '..', 'dist')
+const mediaDir = join(here, 'media')
 
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const app = express()
@@ -91,13 +96,17 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
 
   // one line per call; no header, body or query value is written (tokens, passwords)
   app.use('/api', (req, res, next) => {
-    if (!options.quiet) res.on('finish', () => console.log(`${req.method} ${req.baseUrl}${req.path} ${res.statusCode}`))
-    requests.push({
+    const received: ReceivedRequest = {
       method: req.method,
       path: req.baseUrl + req.path,
       query: { ...req.query },
       body: req.body,
       headers: { authorization: req.get('Authorization'), corpcode: req.get('corpcode'), petoken: req.get('peToken') },
+    }
+    requests.push(received)
+    res.on('finish', () => {
+      received.status = res.statusCode
+      if (!options.quiet) console.log(`${req.method} ${req.baseUrl}${req.path} ${res.statusCode}`)
     })
     const fault = faults.get(req.baseUrl + req.path)
     if (!fault) return next()

@@ -1,4 +1,4 @@
-import { io, type Socket as ChannelSocket } from 'socket.io-client'
+import type { Socket as ChannelSocket } from 'socket.io-client'
 import request from './request'
 import { SOCKET_API } from './settings'
 import { getToken } from './storage'
@@ -42,13 +42,17 @@ function localTime(date = new Date()): string {
 }
 
 export async function createSocketLink(callback?: () => void): Promise<void> {
+  // the channel client loads only for a signed-in page, beside the host lookup
+  const client = import('socket.io-client').catch(() => null)
   let res: ResponseEnvelope<SocketHostInfo | null>
   try {
     res = await socketHostInfo()
   } catch {
     return // the request layer has shown the message; the next user load tries again
   }
-  if (Socket) return
+  const loaded = await client
+  if (!loaded || Socket) return
+  const { io } = loaded
   const socket = io(channelAddress(res.data, getToken()))
   Socket = socket
   socket.on('connect', () => {
