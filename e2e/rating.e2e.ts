@@ -76,6 +76,8 @@ test('an owned course not yet rated: an empty send is refused, a rating of 4 wit
   await expect(page.locator('.rate-comment').first()).toContainText('好课')
   await expect(page.locator('.rate-bar')).toHaveCount(0)
   expect(callsTo(standin, JUDGE_PAGE).at(-1)?.query.pageNum).toBe('1')
+  // the course page asks again for the learner's own comment and shows its buy bar once more
+  await expect(page.locator('.course-detail__bar')).toBeVisible()
 })
 
 test('comment text is shown as text, not markup', async ({ page, open, signIn, standin }) => {

@@ -54,7 +54,9 @@ test('an envelope with statusCode "401" clears the session and the page starts a
   await signIn()
   standin.failNext('/api/dorva-uc/user/getFrontUser', { envelope: { success: false, statusCode: '401', msg: '登录已过期', data: null } })
   await open('/index/featured')
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('dorva-key'))).toBeNull()
+  // the page reloads meanwhile; a read that meets the reload is tried again
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('dorva-key')).catch(() => 'reloading')).toBeNull()
+  await page.waitForLoadState()
   await expect(page).toHaveTitle('精选')
   await expect(page.getByText('登录已过期')).toHaveCount(0)
 })
@@ -75,6 +77,7 @@ test.describe('in WeChat', () => {
     expect(sent.searchParams.get('appid')).toBe('wxdemo0000000000')
     expect(sent.searchParams.get('redirect_uri')).toBe(`${standin.url}/mobileMall/#/index`)
     const state = sent.searchParams.get('state')
+    await page.waitForURL(/open\.weixin\.qq\.com/)
 
     await page.goto(`${standin.url}/mobileMall/?code=CODE1&state=${state}#/index/my`)
     const [exchange] = await waitForCall(standin, '/api/dorva-uc/weChat/getOpenId')
