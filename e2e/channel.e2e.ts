@@ -3,16 +3,6 @@ import type { Socket } from 'socket.io'
 
 const HOST_INFO = '/api/ostra-service-socketio/socketCommon/hostInfo'
 
-// Signed-in pages open a channel. A closed page's long-poll is only noticed at the next ping
-// time-out, so the stand-in drops it, and the next test of this worker starts without one.
-test.afterEach(async ({ page, standin }) => {
-  await page.close()
-  const engine = standin.ctx.io.engine as unknown as { clients: Record<string, { close(discard?: boolean): void }>; clientsCount: number }
-  await expect.poll(() => {
-    for (const client of Object.values(engine.clients)) client.close(true)
-    return engine.clientsCount
-  }).toBe(0)
-})
 
 /** Tokens of the channels that connect while a test runs. */
 function watchConnections(io: { on: Function; off: Function }) {

@@ -28,6 +28,8 @@ export const test = base.extend<Fixtures, { standinServer: Standin }>({
   ],
   standin: async ({ standinServer }, use) => {
     standinServer.reset()
+    // the reset drops earlier pages' channels; each test starts without one
+    await expect.poll(() => standinServer.ctx.io.engine.clientsCount).toBe(0)
     await use(standinServer)
   },
   open: async ({ page, standin }, use) => {

@@ -1,9 +1,13 @@
 import { test, expect, UA, type Page } from './fixtures'
+import type { PortalState } from '../standin/areas/portal'
 
 const tabs = (page: Page) => page.locator('.van-tabbar-item')
 const activeTab = (page: Page) => page.locator('.van-tabbar-item--active')
 
-test('the tab layout shows four tabs, highlights the route and replaces it on a tap', async ({ page, open }) => {
+test('the tab layout shows four tabs, highlights the route and replaces it on a tap', async ({ page, open, signIn, standin }) => {
+  await signIn() // the "My" tab sends a guest to the login screen
+  // a learner who has chosen interests: the home tab shows no interest prompt over the bar
+  ;(standin.ctx.state.portal as PortalState).chosen[standin.ctx.users[0].userId] = ['int-1']
   await open('/index/my')
   await expect(tabs(page)).toHaveText(['精选', '分类', '已购', '我的'])
   await expect(activeTab(page)).toHaveText('我的')

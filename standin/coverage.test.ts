@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { readFileSync, readdirSync } from 'node:fs'
+import { dirname, join, relative, resolve } from 'node:path'
 import { startStandin, type Standin } from './server'
 
 vi.mock('@/shell/toast', () => ({ toast: vi.fn() }))
@@ -116,8 +118,11 @@ beforeAll(async () => {
 })
 afterAll(() => standin.close())
 
+/** One after the other: the modules re-export each other, and parallel imports of a cycle can hang. */
 async function loadModules(): Promise<[string, Record<string, unknown>][]> {
-  return Promise.all(modules.map(async (name) => [shortName(name), (await import(/* @vite-ignore */ name)) as Record<string, unknown>] as [string, Record<string, unknown>]))
+  const loaded: [string, Record<string, unknown>][] = []
+  for (const name of modules) loaded.push([shortName(name), (await import(/* @vite-ignore */ name)) as Record<string, unknown>])
+  return loaded
 }
 
 describe('every service call reaches the stand-in', () => {
@@ -159,6 +164,27 @@ describe('every service call reaches the stand-in', () => {
     expect(names.filter((fn) => !exported.has(fn))).toEqual([])
     expect(new Set(exempt.map((e) => e.fn)).size).toBe(exempt.length)
     expect(exempt.filter((e) => !e.why.trim())).toEqual([])
+  })
+
+  it('exempts nothing that the client code imports', () => {
+    const src = resolve(import.meta.dirname, '../src')
+    const moduleFile = (from: string, file: string) =>
+      from.startsWith('@/') ? join(src, from.slice(2)) : resolve(dirname(file), from)
+    const used: string[] = []
+    const files = readdirSync(src, { recursive: true, encoding: 'utf8' })
+      .map((f) => join(src, f))
+      .filter((f) => /\.(vue|ts)$/.test(f) && !/\.test\.ts$/.test(f) && !/[./]api\.ts$/.test(f))
+    for (const file of files) {
+      const code = readFileSync(file, 'utf8')
+      for (const [, names, space, from] of code.matchAll(/import\s+(?:\{([^}]*)\}|\*\s+as\s+(\w+))\s+from\s+'([^']*api)'/g)) {
+        const module = shortName(`@/${relative(src, moduleFile(from, file)).replace(/\\/g, '/')}`)
+        const imported = names
+          ? names.split(',').map((n) => n.trim().split(/\s+as\s+/)[0]).filter(Boolean)
+          : [...code.matchAll(new RegExp(`\\b${space}\\.(\\w+)`, 'g'))].map((m) => m[1])
+        for (const fn of imported) if (exempt.some((e) => e.fn === `${module}.${fn}`)) used.push(`${module}.${fn} in ${relative(src, file)}`)
+      }
+    }
+    expect(used).toEqual([])
   })
 
   it.each([

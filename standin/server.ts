@@ -75,6 +75,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   }
 
   function reset(): void {
+    // channels of earlier pages are dropped at once: a closed page's long-poll would only be
+    // noticed at the next ping time-out
+    const engine = io.engine as unknown as { clients: Record<string, { close(discard?: boolean): void }> } | undefined
+    for (const client of Object.values(engine?.clients ?? {})) client.close(true)
     ctx.users = seedUsers()
     ctx.sessions.clear()
     ctx.state = {}

@@ -6,15 +6,11 @@ vi.mock('@/shell/router', () => ({ default: { replace: vi.fn(() => Promise.resol
 import * as api from './api'
 import * as study from '@/learning/api'
 import { httpClient } from '@/shell/request'
-import { BASE_API, LIVE_API, RELEVANT_LIVE_URL } from '@/shell/settings'
-import { fakeTransport } from '@/shell/testing/fakeAdapter'
+import { LIVE_API, RELEVANT_LIVE_URL } from '@/shell/settings'
+import { expectOneOnWire, fakeTransport, wireOf } from '@/shell/testing/fakeAdapter'
 import store from '@/shell/store'
 
 type Call = () => Promise<unknown>
-
-function wireOf(config: Parameters<typeof httpClient.getUri>[0]): string {
-  return httpClient.getUri(config).replace(BASE_API, '')
-}
 
 const mall = '/api/dorva-mall'
 
@@ -56,10 +52,7 @@ describe('portal calls on the wire', () => {
     ['hotCourse through the catalogue', () => api.hotCourse(), '/api/dorva-stu/portalCourseOperation/hotCourse'],
   ])('%s', async (_name, call, wire) => {
     await call()
-    const sent = transport.sent[0]
-    expect(sent.method).toBe('get')
-    expect(wireOf(sent)).toBe(wire)
-    expect(sent.data).toBeUndefined()
+    expectOneOnWire(transport.sent, 'get', wire, undefined)
   })
 
   it.each<[string, Call]>([

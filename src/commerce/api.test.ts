@@ -5,16 +5,9 @@ vi.mock('@/shell/router', () => ({ default: { replace: vi.fn(() => Promise.resol
 
 import * as api from './api'
 import type { OrderForm } from './types'
-import { httpClient } from '@/shell/request'
-import { BASE_API } from '@/shell/settings'
-import { fakeTransport } from '@/shell/testing/fakeAdapter'
+import { expectOneOnWire, fakeTransport } from '@/shell/testing/fakeAdapter'
 
 type Call = () => Promise<unknown>
-
-/** The address as it goes on the wire, after the API host. */
-function wireOf(config: Parameters<typeof httpClient.getUri>[0]): string {
-  return httpClient.getUri(config).replace(BASE_API, '')
-}
 
 const mall = '/api/dorva-mall'
 const market = '/api/dorva-market'
@@ -81,12 +74,7 @@ describe('trade calls on the wire', () => {
     ['noticeAddClick', () => api.noticeAddClick({ id: 3 }), 'get', `${mall}/messageManage/share/notice/addClick?id=3`, undefined],
   ])('%s', async (_name, call, method, wire, body) => {
     await call()
-    expect(transport.sent).toHaveLength(1)
-    const sent = transport.sent[0]
-    expect(sent.method).toBe(method)
-    expect(wireOf(sent)).toBe(wire)
-    if (body === undefined) expect(sent.data).toBeUndefined()
-    else expect(JSON.parse(String(sent.data))).toEqual(body)
+    expectOneOnWire(transport.sent, method, wire, body)
   })
 
   it('the module objects carry the same functions as the flat exports', () => {

@@ -4,16 +4,9 @@ vi.mock('@/shell/toast', () => ({ toast: vi.fn() }))
 vi.mock('@/shell/router', () => ({ default: { replace: vi.fn(() => Promise.resolve()), currentRoute: { value: {} } } }))
 
 import * as api from './api'
-import { httpClient } from '@/shell/request'
-import { BASE_API } from '@/shell/settings'
-import { fakeTransport } from '@/shell/testing/fakeAdapter'
+import { expectOneOnWire, fakeTransport, wireOf } from '@/shell/testing/fakeAdapter'
 
 type Call = () => Promise<unknown>
-
-/** The address as it goes on the wire, after the API host. */
-function wireOf(config: Parameters<typeof httpClient.getUri>[0]): string {
-  return httpClient.getUri(config).replace(BASE_API, '')
-}
 
 const stu = '/api/dorva-stu'
 const portal = `${stu}/portalCourseOperation`
@@ -58,10 +51,7 @@ describe('study calls on the wire', () => {
     ['listNewCourse is courseNewGeneral', () => api.listNewCourse({ pageNum: 1 }), 'get', `${portal}/newCourse?pageNum=1`],
   ])('%s', async (_name, call, method, wire) => {
     await call()
-    const sent = transport.sent[0]
-    expect(sent.method).toBe(method)
-    expect(wireOf(sent)).toBe(wire)
-    expect(sent.data).toBeUndefined()
+    expectOneOnWire(transport.sent, method, wire, undefined)
   })
 
   it.each<[string, Call, string, unknown]>([
@@ -70,10 +60,7 @@ describe('study calls on the wire', () => {
     ['listWaitCourse', () => api.listWaitCourse({ ids: [1] }), `${stu}/subject/listWaitCourse`, { ids: [1] }],
   ])('%s posts a JSON body and no query', async (_name, call, wire, body) => {
     await call()
-    const sent = transport.sent[0]
-    expect(sent.method).toBe('post')
-    expect(wireOf(sent)).toBe(wire)
-    expect(JSON.parse(String(sent.data))).toEqual(body)
+    expectOneOnWire(transport.sent, 'post', wire, body)
   })
 
   it('resolves with the whole envelope and hands a failure on unchanged', async () => {

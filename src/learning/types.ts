@@ -231,7 +231,7 @@ export interface CourseListQuery {
   timeType?: string | null
   startAtLeft?: string | null
   startAtRight?: string | null
-  packageJudgeScore?: number | string | null
+  packageJudgeScore?: boolean | number | string | null
   hasNextPage?: boolean | null
   mobile?: boolean | null
   queryType?: string | null

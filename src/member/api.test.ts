@@ -4,15 +4,9 @@ vi.mock('@/shell/toast', () => ({ toast: vi.fn() }))
 vi.mock('@/shell/router', () => ({ default: { replace: vi.fn(() => Promise.resolve()), currentRoute: { value: {} } } }))
 
 import * as api from './api'
-import { httpClient } from '@/shell/request'
-import { BASE_API } from '@/shell/settings'
-import { fakeTransport } from '@/shell/testing/fakeAdapter'
+import { expectOneOnWire, fakeTransport, wireOf } from '@/shell/testing/fakeAdapter'
 
 type Call = () => Promise<unknown>
-
-function wireOf(config: Parameters<typeof httpClient.getUri>[0]): string {
-  return httpClient.getUri(config).replace(BASE_API, '')
-}
 
 const mall = '/api/dorva-mall'
 const market = '/api/dorva-market'
@@ -46,12 +40,7 @@ describe('member calls on the wire', () => {
     ['listByMonth', () => api.listByMonth('202412'), 'get', `${sign}/clockIn/listByMonth?yearMonth=202412`, undefined],
   ])('%s', async (_name, call, method, wire, body) => {
     await call()
-    expect(transport.sent).toHaveLength(1)
-    const sent = transport.sent[0]
-    expect(sent.method).toBe(method)
-    expect(wireOf(sent)).toBe(wire)
-    if (body === undefined) expect(sent.data).toBeUndefined()
-    else expect(JSON.parse(String(sent.data))).toEqual(body)
+    expectOneOnWire(transport.sent, method, wire, body)
   })
 
   it('basePage sends paging twice: in the query and in the body beside the filter (nulls dropped from the query)', async () => {

@@ -116,7 +116,9 @@ describe('answers', () => {
     expect((error as { response?: { status: number } }).response?.status).toBe(401)
     expect(toastMock).not.toHaveBeenCalled()
     expect(localStorage.getItem('dorva-key')).toBeNull()
-    expect(router.replace).toHaveBeenCalledWith({ name: 'login', query: { redirect: '/courseDetail?id=5&type=course', openId: 'wx-1' } })
+    await vi.waitFor(() =>
+      expect(router.replace).toHaveBeenCalledWith({ name: 'login', query: { redirect: '/courseDetail?id=5&type=course', openId: 'wx-1' } }),
+    )
   })
 
   it("an HTTP 500 with an envelope body shows the client's error text, not the envelope's msg", async () => {

@@ -1,5 +1,4 @@
 import store from './store'
-import router from './router'
 import { getToken, getWechatOpenId, readCookie, getStartCorpCode } from './storage'
 import { utf8ToBase64 } from './base64'
 
@@ -31,7 +30,9 @@ export function currentReturnPath(href = window.location.href): string {
 
 /** Replaces the current route by the login screen with a way back. */
 export function skipToLogin(): void {
-  void router.replace({ name: 'login', query: { redirect: currentReturnPath(), openId: getWechatOpenId() } })
+  const query = { redirect: currentReturnPath(), openId: getWechatOpenId() }
+  // the router is reached lazily: screens import these helpers while the route table loads
+  void import('./router').then(({ default: router }) => router.replace({ name: 'login', query }))
 }
 
 /** True when a token is stored; otherwise opens the login screen with a way back. */

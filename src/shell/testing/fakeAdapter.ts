@@ -1,4 +1,6 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
+import { expect } from 'vitest'
+import { BASE_API } from '../settings'
 import { httpClient } from '../request'
 
 export interface FakeAnswer {
@@ -32,4 +34,18 @@ export function fakeTransport(answers: FakeAnswer[] | ((config: InternalAxiosReq
       httpClient.defaults.adapter = previous
     },
   }
+}
+
+/** The address as it goes on the wire, after the API host. */
+export function wireOf(config: InternalAxiosRequestConfig): string {
+  return httpClient.getUri(config).replace(BASE_API, '')
+}
+
+/** One request was sent, with this method, address (query included) and JSON body. */
+export function expectOneOnWire(sent: InternalAxiosRequestConfig[], method: string, wire: string, body: unknown): void {
+  expect(sent).toHaveLength(1)
+  expect(sent[0].method).toBe(method)
+  expect(wireOf(sent[0])).toBe(wire)
+  if (body === undefined) expect(sent[0].data).toBeUndefined()
+  else expect(JSON.parse(String(sent[0].data))).toEqual(body)
 }

@@ -1,0 +1,34 @@
+// The room pages: a build of their own, apart from the single-page client.
+//   npx vite build -c room/vite.config.ts [--outDir DIR]
+import { defineConfig, type Plugin } from 'vite'
+import { buildSync } from 'esbuild'
+import { fileURLToPath } from 'node:url'
+
+const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
+
+// The demo cloud is a classic script, loaded where the cloud's own web client would be.
+function demoCloud(): Plugin {
+  return {
+    name: 'room-demo-cloud',
+    apply: 'build',
+    generateBundle() {
+      const out = buildSync({ entryPoints: [here('./pages/cloudDemo.ts')], bundle: true, format: 'iife', minify: true, write: false, target: 'es2020' })
+      this.emitFile({ type: 'asset', fileName: 'cloud-demo.js', source: out.outputFiles[0].text })
+    },
+  }
+}
+
+export default defineConfig({
+  root: here('./pages'),
+  base: '/room/',
+  envDir: here('..'),
+  publicDir: false,
+  plugins: [demoCloud()],
+  build: {
+    outDir: here('./dist'),
+    emptyOutDir: true,
+    rollupOptions: {
+      input: { anchor: here('./pages/anchor.html'), audience: here('./pages/audience.html'), call: here('./pages/call.html') },
+    },
+  },
+})

@@ -1,0 +1,107 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
+import { countdownParts, remainingMs, useLiveCountdown } from './liveCountdown'
+import { liveBlock } from './liveState'
+
+const S = 1000
+const M = 60 * S
+const H = 60 * M
+const D = 24 * H
+
+describe('live class countdown text', () => {
+  it.each([
+    [2 * D + 3 * H + 4 * M + 5 * S, ['02', '03', '04', '05']],
+    [123 * D, ['123', '00', '00', '00']],
+    [10 * D + 23 * H + 59 * M + 59 * S + 999, ['10', '23', '59', '59']],
+    [999, ['00', '00', '00', '00']],
+    [0, ['00', '00', '00', '00']],
+    [-5 * S, ['00', '00', '00', '00']],
+    [Number.NaN, ['00', '00', '00', '00']],
+  ])('%d ms left shows %j', (ms, [day, hour, min, second]) => {
+    expect(countdownParts(ms)).toEqual({ day, hour, min, second })
+  })
+
+  it('reads the start time as local time', () => {
+    const now = new Date(2025, 0, 1, 10, 0, 0).getTime()
+    expect(remainingMs('2025-01-02 11:00:30', now)).toBe(D + H + 30 * S)
+    expect(remainingMs('', now)).toBeNaN()
+    expect(remainingMs(undefined, now)).toBeNaN()
+  })
+})
+
+describe('live class countdown ticks', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  function startAt(offsetMs: number): string {
+    const d = new Date(Date.now() + offsetMs)
+    const p = (n: number) => String(n).padStart(2, '0')
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  }
+
+  it('counts down once a second from the clock and stops at zero', () => {
+    vi.useFakeTimers({ now: new Date(2025, 0, 1, 10, 0, 0) })
+    const countdown = useLiveCountdown()
+    countdown.start(startAt(3 * S))
+    expect(countdown.parts.value.second).toBe('03')
+    vi.advanceTimersByTime(S)
+    expect(countdown.parts.value.second).toBe('02')
+    vi.advanceTimersByTime(2 * S)
+    expect(countdown.parts.value).toEqual({ day: '00', hour: '00', min: '00', second: '00' })
+    expect(countdown.running()).toBe(false)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('a late tick shows the true remainder, not one step less', () => {
+    vi.useFakeTimers({ now: new Date(2025, 0, 1, 10, 0, 0) })
+    const countdown = useLiveCountdown()
+    countdown.start(startAt(M))
+    vi.setSystemTime(Date.now() + 10 * S) // the page slept
+    vi.advanceTimersByTime(S)
+    expect(countdown.parts.value.second).toBe('49')
+  })
+
+  it('a start time already passed shows zeros and starts no ticks', () => {
+    vi.useFakeTimers({ now: new Date(2025, 0, 1, 10, 0, 0) })
+    const countdown = useLiveCountdown()
+    countdown.start(startAt(-H))
+    expect(countdown.parts.value.day).toBe('00')
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('the timer is cleared when its screen goes', () => {
+    vi.useFakeTimers({ now: new Date(2025, 0, 1, 10, 0, 0) })
+    const scope = effectScope()
+    const countdown = scope.run(() => useLiveCountdown())!
+    countdown.start(startAt(D))
+    expect(vi.getTimerCount()).toBe(1)
+    scope.stop()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('an answer that arrives after the screen has gone starts no timer', () => {
+    vi.useFakeTimers({ now: new Date(2025, 0, 1, 10, 0, 0) })
+    const scope = effectScope()
+    const countdown = scope.run(() => useLiveCountdown())!
+    scope.stop()
+    countdown.start(startAt(D))
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('live class state block', () => {
+  it.each([
+    [{ statusForShow: 'NOT_STARTED' }, 'countdown'],
+    [{ statusForShow: 'LIVING' }, 'enter'],
+    [{ statusForShow: 'LIVING', status: 'RPY_ENABLED' }, 'enter'],
+    [{ statusForShow: 'END', status: 'RPY_ENABLED' }, 'replay'],
+    [{ statusForShow: 'END', status: 'RPY_DISABLED' }, 'none'],
+    [{ statusForShow: 'END' }, 'none'],
+    [{ statusForShow: 'SOMETHING_NEW' }, 'none'],
+    [{}, 'none'],
+    [null, 'none'],
+  ])('%j shows %s', (live, block) => {
+    expect(liveBlock(live)).toBe(block)
+  })
+})

@@ -1,0 +1,92 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import Featured from './Featured.vue'
+import * as api from '../api'
+import { openExternal } from '@/shell/openExternal'
+
+vi.mock('../api', () => ({
+  listBanner: vi.fn(),
+  checkHasInterest: vi.fn(),
+  listAllInterest: vi.fn(),
+  updatePortalInterest: vi.fn(),
+  listTransForPortal: vi.fn(),
+  getActivity: vi.fn(),
+}))
+vi.mock('@/shell/session', () => ({ getCorpCode: () => 'demo' }))
+vi.mock('@/shell/openExternal', () => ({ openExternal: vi.fn() }))
+
+const envelope = <T,>(data: T) => ({ success: true, msg: '', data, statusCode: '200' })
+const cardStub = { template: '<div />' }
+
+async function mountFeatured() {
+  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', name: 'any', component: { template: '<div />' } }, { path: '/courseDetail', name: 'courseDetail', component: { template: '<div />' } }] })
+  await router.push('/index/featured')
+  const wrapper = mount(Featured, {
+    global: {
+      plugins: [router],
+      mocks: { $t: (s: string) => s },
+      stubs: { RecommendClass: cardStub, LiveRecommend: cardStub, HotClass: cardStub, SpecialClass: cardStub, 'svg-icon': true },
+    },
+  })
+  await flushPromises()
+  return { wrapper, router }
+}
+
+beforeEach(() => {
+  localStorage.clear()
+  vi.mocked(api.listBanner).mockResolvedValue(envelope([
+    { imgUrl: '/b1.png', bannerType: 'URL', viewUrl: 'https://x.example/a' },
+    { imgUrl: '/b2.png', bannerType: 'COURSE', viewUrl: 'c9' },
+  ]) as never)
+  vi.mocked(api.listTransForPortal).mockResolvedValue(envelope({ list: Array.from({ length: 8 }, (_, i) => ({ id: `n${i}`, title: `资讯${i}` })), hasNextPage: false }) as never)
+  vi.mocked(api.getActivity).mockResolvedValue(envelope(null) as never)
+  vi.mocked(api.checkHasInterest).mockResolvedValue(envelope(false) as never)
+  vi.mocked(api.listAllInterest).mockResolvedValue(envelope([{ id: 'i1', name: '甲' }, { id: 'i2', name: '乙' }, { id: 'i3', name: '丙' }]) as never)
+  vi.mocked(api.updatePortalInterest).mockRejectedValue(new Error('x'))
+})
+
+describe('home page', () => {
+  it('a guest is never asked for interests; the ticker keeps five titles; no activity means no coupon entry', async () => {
+    const { wrapper } = await mountFeatured()
+    expect(api.checkHasInterest).not.toHaveBeenCalled()
+    expect(api.listTransForPortal).toHaveBeenCalledWith({ pageNum: 1, pageSize: 8, corpCode: 'demo' })
+    expect(wrapper.findAll('[data-test="ticker"]')).toHaveLength(5)
+    expect(wrapper.find('[data-test="coupon-entry"]').exists()).toBe(false)
+  })
+
+  it('banners follow their kind: outside road for "URL", the course for "COURSE"', async () => {
+    const { wrapper, router } = await mountFeatured()
+    const slides = wrapper.findAll('[data-test="banner"]')
+    await slides[0].trigger('click')
+    expect(openExternal).toHaveBeenCalledWith('https://x.example/a')
+    await slides[1].trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.fullPath).toBe('/courseDetail?id=c9')
+  })
+
+  it('a learner confirms two interests: the prompt closes at once, even when saving fails', async () => {
+    localStorage.setItem('dorva-key', 't')
+    const { wrapper } = await mountFeatured()
+    const prompt = () => wrapper.find('[data-test="interest-prompt"]')
+    await prompt().get('.interest-prompt__confirm').trigger('click')
+    expect(prompt().exists()).toBe(true)
+    const chips = prompt().findAll('.interest-prompt__chip')
+    await chips[2].trigger('click')
+    await chips[0].trigger('click')
+    expect(prompt().text()).toContain('已选 2 个')
+    expect(prompt().get('.interest-prompt__confirm').classes()).toContain('active-btn')
+    await prompt().get('.interest-prompt__confirm').trigger('click')
+    await flushPromises()
+    expect(api.updatePortalInterest).toHaveBeenCalledWith(['i1', 'i3'])
+    expect(prompt().exists()).toBe(false)
+  })
+
+  it('a learner who has interests sees no prompt', async () => {
+    localStorage.setItem('dorva-key', 't')
+    vi.mocked(api.checkHasInterest).mockResolvedValue(envelope(true) as never)
+    const { wrapper } = await mountFeatured()
+    expect(api.listAllInterest).not.toHaveBeenCalled()
+    expect(wrapper.find('[data-test="interest-prompt"]').exists()).toBe(false)
+  })
+})

@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
+import { countDownText, readDeadline, useDeadlineCountdown } from './deadline'
+
+const SECOND = 1000
+const MINUTE = 60 * SECOND
+const HOUR = 60 * MINUTE
+const DAY = 24 * HOUR
+
+describe('countDownText', () => {
+  it.each([
+    [2 * DAY + 3 * HOUR + 4 * MINUTE + 5.9 * SECOND, '51时04分05秒'],
+    [100 * HOUR + 10 * MINUTE + 10 * SECOND, '100时10分10秒'],
+    [59 * MINUTE + 59.999 * SECOND, '00时59分59秒'],
+    [1, '00时00分00秒'],
+    [0, '00时00分00秒'],
+    [-5 * SECOND, '00时00分00秒'],
+  ])('%d ms left reads %s', (ms, text) => {
+    expect(countDownText(ms)).toBe(text)
+  })
+})
+
+describe('readDeadline', () => {
+  it('reads the server text as local time', () => {
+    expect(readDeadline('2024-03-05 10:20:30')).toBe(new Date(2024, 2, 5, 10, 20, 30).getTime())
+  })
+
+  it.each([[null], [''], ['not a date'], [12]])('%j gives no deadline', (value) => {
+    expect(readDeadline(value)).toBeNull()
+  })
+})
+
+describe('useDeadlineCountdown', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.setSystemTime(new Date(2024, 0, 1, 12, 0, 0))
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('is empty until the first tick, then counts against the clock', () => {
+    const scope = effectScope()
+    const countDown = scope.run(() => useDeadlineCountdown())!
+    countDown.start(Date.now() + HOUR + 2 * SECOND)
+    expect(countDown.text.value).toBe('')
+    vi.advanceTimersByTime(SECOND)
+    expect(countDown.text.value).toBe('01时00分01秒')
+    // a throttled tab: the clock jumps while no tick ran
+    vi.setSystemTime(Date.now() + 30 * MINUTE)
+    vi.advanceTimersByTime(SECOND)
+    expect(countDown.text.value).toBe('00时30分00秒')
+    scope.stop()
+  })
+
+  it('a deadline already past shows zeros at the first tick and stops', () => {
+    const scope = effectScope()
+    const countDown = scope.run(() => useDeadlineCountdown())!
+    countDown.start(Date.now() - MINUTE)
+    vi.advanceTimersByTime(SECOND)
+    expect(countDown.text.value).toBe('00时00分00秒')
+    expect(countDown.running()).toBe(false)
+    expect(vi.getTimerCount()).toBe(0)
+    scope.stop()
+  })
+
+  it('without a deadline there is no countdown', () => {
+    const countDown = effectScope().run(() => useDeadlineCountdown())!
+    countDown.start(null)
+    vi.advanceTimersByTime(3 * SECOND)
+    expect(countDown.text.value).toBe('')
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('leaving the screen clears the timer, and a late answer starts none', () => {
+    const scope = effectScope()
+    const countDown = scope.run(() => useDeadlineCountdown())!
+    countDown.start(Date.now() + HOUR)
+    expect(vi.getTimerCount()).toBe(1)
+    scope.stop()
+    expect(vi.getTimerCount()).toBe(0)
+    countDown.start(Date.now() + HOUR)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('starting again replaces the running timer', () => {
+    const scope = effectScope()
+    const countDown = scope.run(() => useDeadlineCountdown())!
+    countDown.start(Date.now() + HOUR)
+    countDown.start(Date.now() + 2 * HOUR)
+    expect(vi.getTimerCount()).toBe(1)
+    vi.advanceTimersByTime(SECOND)
+    expect(countDown.text.value).toBe('01时59分59秒')
+    scope.stop()
+  })
+})

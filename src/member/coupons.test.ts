@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest'
+import { activityCardState, COUPON_TABS, dayOf, rejectionText, scopeText, tabLabel } from './coupons'
+
+describe('my-coupons tabs', () => {
+  it('an account with 5 enabled, 2 expired, 1 used and 1 recovered shows 未使用(3), 已使用(1), 已失效(3)', () => {
+    const counts = { enabled: 5, expire: 2, writeOff: 1, recover: 1 }
+    expect(COUPON_TABS.map((tab) => tabLabel(tab, counts))).toEqual(['未使用(3)', '已使用(1)', '已失效(3)'])
+  })
+
+  it('shows the bare labels before the counts are loaded', () => {
+    expect(COUPON_TABS.map((tab) => tabLabel(tab, null))).toEqual(['未使用', '已使用', '已失效'])
+  })
+
+  it('counts a missing field as 0', () => {
+    expect(tabLabel(COUPON_TABS[2], { enabled: 1 } as never)).toBe('已失效(0)')
+  })
+
+  it.each([
+    ['2024-03-01 10:20:30', '2024-03-01'],
+    [null, ''],
+    [undefined, ''],
+  ])('the use time %s shows as %j', (time, shown) => {
+    expect(dayOf(time)).toBe(shown)
+  })
+})
+
+describe('activity coupons', () => {
+  it.each([
+    [{ applyType: 'ALL', contentsNames: ['x'] }, '全场通用'],
+    [{ applyType: 'COURSE', contentsNames: ['项目管理', 'B', 'C'] }, '项目管理等3门课程'],
+    [{ applyType: 'CATEGORY', contentsNames: [], categoryName: '软件开发' }, '软件开发类课程'],
+    [{ applyType: 'CATEGORY', contentsNames: null, categoryName: '财务' }, '财务类课程'],
+  ])('scope of %j is %s', (coupon, text) => {
+    expect(scopeText(coupon)).toBe(text)
+  })
+
+  const now = new Date(2024, 2, 10, 12, 0, 0).getTime()
+  it.each([
+    ['ends a minute ago', { id: 1, endTime: '2024-03-10 11:59:00' }, [], 'EXPIRED'],
+    ['has no end', { id: 1, endTime: undefined }, [], 'EXPIRED'],
+    ['ends at this very second', { id: 1, endTime: '2024-03-10 12:00:00' }, [], 'TAKE'],
+    ['ends tomorrow', { id: 1, endTime: '2024-03-11 00:00:00' }, null, 'TAKE'],
+    ['was taken and has ended since', { id: 7, endTime: '2024-03-01 00:00:00' }, ['7'], 'TAKEN'],
+    ['was taken (numeric id)', { id: '7', endTime: '2024-04-01 00:00:00' }, [7], 'TAKEN'],
+  ])('a coupon that %s', (_name, coupon, takeIds, state) => {
+    expect(activityCardState(coupon, takeIds, now)).toBe(state)
+  })
+})
+
+describe('rejection texts', () => {
+  it.each([
+    [{ msg: '登录已过期' }, '登录已过期'],
+    [{ msg: '' }, '查询优惠券失败'],
+    [new Error('Network Error'), '查询优惠券失败'],
+    [undefined, '查询优惠券失败'],
+  ])('%o shows %s', (error, text) => {
+    expect(rejectionText(error, '查询优惠券失败')).toBe(text)
+  })
+})

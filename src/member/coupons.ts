@@ -1,0 +1,86 @@
+// Coupon tabs, counts, scope texts and card states of the two coupon screens.
+import type { ActivityCoupon, CouponCounts, Id, UserCouponStatus } from './types'
+
+export const COUPON_PAGE_SIZE = 16
+export const COUPON_FETCH_FAILED = '查询优惠券失败'
+
+export interface CouponTab {
+  status: UserCouponStatus
+  label: string
+}
+
+export const COUPON_TABS: CouponTab[] = [
+  { status: 'ENABLED', label: '未使用' },
+  { status: 'WRITE_OFF', label: '已使用' },
+  { status: 'EXPIRED', label: '已失效' },
+]
+
+const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0)
+
+/** The count in a tab's parentheses; null while the account has not been loaded. */
+export function tabCount(status: UserCouponStatus, counts: CouponCounts | null | undefined): number | null {
+  if (!counts) return null
+  switch (status) {
+    case 'ENABLED':
+      // the back end counts the coupons that ran out unused among the enabled ones
+      return num(counts.enabled) - num(counts.expire)
+    case 'WRITE_OFF':
+      return num(counts.writeOff)
+    case 'EXPIRED':
+      return num(counts.expire) + num(counts.recover)
+  }
+}
+
+/** "未使用(3)"; without counts the label stands alone. */
+export function tabLabel(tab: CouponTab, counts: CouponCounts | null | undefined): string {
+  const n = tabCount(tab.status, counts)
+  return n === null ? tab.label : `${tab.label}(${n})`
+}
+
+/** The first ten characters of a time text ("2024-03-01"); a missing one shows empty. */
+export function dayOf(time: unknown): string {
+  return typeof time === 'string' ? time.slice(0, 10) : ''
+}
+
+/** What an activity coupon applies to. */
+export function scopeText(coupon: Pick<ActivityCoupon, 'applyType' | 'contentsNames' | 'categoryName'>): string {
+  if (coupon.applyType === 'ALL') return '全场通用'
+  const names = Array.isArray(coupon.contentsNames) ? coupon.contentsNames : []
+  if (names.length) return `${names[0]}等${names.length}门课程`
+  return `${coupon.categoryName ?? ''}类课程`
+}
+
+/** A server time text "YYYY-MM-DD HH:mm:ss" read as local time; NaN when unreadable. */
+export function parseLocalTime(text: unknown): number {
+  if (typeof text !== 'string') return NaN
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(text.trim())
+  if (!m) return NaN
+  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m
+  return new Date(+y, +mo - 1, +d, +h, +mi, +s).getTime()
+}
+
+/** A coupon without an end, or whose end has passed, cannot be taken; one not yet begun can. */
+export function cannotTake(coupon: Pick<ActivityCoupon, 'endTime'>, now = Date.now()): boolean {
+  const end = parseLocalTime(coupon.endTime)
+  return !Number.isFinite(end) || now > end
+}
+
+export type ActivityCardState = 'TAKEN' | 'EXPIRED' | 'TAKE'
+
+export function activityCardState(coupon: Pick<ActivityCoupon, 'id' | 'endTime'>, takeIds: Id[] | null | undefined, now = Date.now()): ActivityCardState {
+  const taken = (takeIds ?? []).some((id) => String(id) === String(coupon.id))
+  if (taken) return 'TAKEN'
+  return cannotTake(coupon, now) ? 'EXPIRED' : 'TAKE'
+}
+
+export const ACTIVITY_CARD_LABELS: Record<ActivityCardState, string> = {
+  TAKEN: '已领取',
+  EXPIRED: '已过期',
+  TAKE: '点击领取',
+}
+
+/** The message of a rejected fetch, or the screen's own text for a transport failure. */
+export function rejectionText(error: unknown, fallback: string): string {
+  const msg = typeof error === 'object' && error !== null ? (error as { msg?: unknown }).msg : undefined
+  return typeof msg === 'string' && msg ? msg : fallback
+}
