@@ -1,4 +1,5 @@
 import { test, expect, callsTo, waitForCall, UA, type Page } from './fixtures'
+import { fakeAndroidShell, fakeWeixin, openedUrls, wxCalls } from './helpers'
 
 const COURSE = 'c1004' // "Python 数据分析入门", 159.90, not owned
 const ORDER_PATH = `/api/dorva-market/settlement/customer/customize/${COURSE}`
@@ -6,34 +7,6 @@ const SETTLEMENT_PATH = '/api/dorva-market/account/customer/customize/settlement
 const SYNC_PATH = '/api/dorva-uc/userDetail/syncUser'
 // WeChat's browser asks for authorisation without a code in the address; a returned code keeps it on the page
 const WECHAT_RETURN = { search: '?code=e2e' }
-
-/** WeChat's bridge, answering each payment with the next of `answers`. */
-async function fakeWeixin(page: Page, answers: string[]) {
-  await page.addInitScript((queue) => {
-    const w = window as unknown as { __wxCalls: unknown[]; WeixinJSBridge: unknown }
-    w.__wxCalls = []
-    w.WeixinJSBridge = {
-      invoke(name: string, params: unknown, callback: (r: { err_msg: string }) => void) {
-        w.__wxCalls.push({ name, params })
-        const answer = queue.shift() ?? 'get_brand_wcpay_request:fail'
-        setTimeout(() => callback({ err_msg: answer }), 20)
-      },
-    }
-  }, answers)
-}
-
-async function fakeAndroidShell(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __opened: string[]; mobile_android: unknown }
-    w.__opened = []
-    w.mobile_android = {
-      openExternalUrl: (url: string) => w.__opened.push(url),
-      getNavigationBarHeight: () => 0,
-      selectPicture() {},
-      downloadImg() {},
-    }
-  })
-}
 
 async function openCourseOrder(page: Page, open: (route: string, extra?: { search?: string }) => Promise<void>, extra?: { search?: string }) {
   await open(`/order?id=${COURSE}&type=COURSE`, extra)
@@ -96,7 +69,7 @@ test.describe('in WeChat', () => {
     expect(order.body).toEqual(expectedForm(standin.url, 'WECHAT_MP'))
     await expect(page.getByText('支付成功')).toBeVisible()
     await expect(page).toHaveURL(/#\/myOrder$/)
-    const [call] = await page.evaluate(() => (window as unknown as { __wxCalls: Array<{ name: string; params: Record<string, string> }> }).__wxCalls)
+    const [call] = await wxCalls(page)
     expect(call.name).toBe('getBrandWCPayRequest')
     expect(Object.keys(call.params).sort()).toEqual(['appId', 'nonceStr', 'package', 'paySign', 'signType', 'timeStamp'])
   })
@@ -129,7 +102,7 @@ test.describe('on Android', () => {
 
     const [order] = await waitForCall(standin, ORDER_PATH)
     expect(order.body).toEqual(expectedForm(standin.url, 'ANDROID_APP', { payType: 'ALIPAY' }))
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([
+    await expect.poll(() => openedUrls(page)).toEqual([
       expect.stringMatching(new RegExp(`^${standin.url}/standin-pay/o-\\d+$`)),
     ])
     await expect(page).toHaveURL(/#\/order\?/)
@@ -152,7 +125,7 @@ test.describe('on Android', () => {
     await page.getByRole('button', { name: '提交订单' }).click()
     await waitForCall(standin, '/api/dorva-market/settlement/customer/customize/c1005')
     await expect(page).toHaveURL(/#\/myOrder$/)
-    expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([])
+    expect(await openedUrls(page)).toEqual([])
   })
 
   test('taps while the order request is under way send one order', async ({ page, open, signIn, standin }) => {

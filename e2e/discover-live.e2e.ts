@@ -1,23 +1,9 @@
 import { test, expect, callsTo, waitForCall, type Page } from './fixtures'
+import { fakeAndroidShell, openedUrls } from './helpers'
 import { PORTAL_IDS, type PortalState } from '../standin/areas/portal'
 import { formatDateTime } from '../standin/areas/study'
 
 const NOW = new Date(2025, 4, 10, 9, 0, 0)
-
-/** The Android shell's outside road, recorded. */
-async function fakeAndroidShell(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __opened: string[]; mobile_android: unknown }
-    w.__opened = []
-    w.mobile_android = {
-      openExternalUrl: (url: string) => w.__opened.push(url),
-      getNavigationBarHeight: () => 0,
-      selectPicture: () => {},
-      downloadImg: () => {},
-    }
-  })
-}
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
 
 test('a class not yet started counts down once a second to its start', async ({ page, open, standin }) => {
   const lives = (standin.ctx.state.portal as PortalState).lives
@@ -53,7 +39,7 @@ test('a signed-in learner enters the room on air through the shell', async ({ pa
   await signIn()
   await open(`/liveDetail?id=${PORTAL_IDS.livingLive}`)
   await page.getByRole('button', { name: '进入直播间' }).click()
-  await expect.poll(() => opened(page)).toEqual(['https://live.example.com/room/303'])
+  await expect.poll(() => openedUrls(page)).toEqual(['https://live.example.com/room/303'])
   await page.screenshot({ path: test.info().outputPath('live-living.png') })
 })
 
@@ -62,7 +48,7 @@ test('an ended class offers its recording only when it may be watched', async ({
   await signIn()
   await open(`/liveDetail?id=${PORTAL_IDS.replayLive}`)
   await page.getByRole('button', { name: '查看录播' }).click()
-  await expect.poll(() => opened(page)).toEqual(['https://live.example.com/replay/304'])
+  await expect.poll(() => openedUrls(page)).toEqual(['https://live.example.com/replay/304'])
 
   // another class on the same screen: a fresh visit
   await open(`/liveDetail?id=${PORTAL_IDS.endedLive}`)
@@ -77,7 +63,7 @@ test('a guest who taps the entry reaches the login screen with no way back', asy
   await open(`/liveDetail?id=${PORTAL_IDS.livingLive}`)
   await page.getByRole('button', { name: '进入直播间' }).click()
   await expect(page).toHaveURL(/#\/login$/)
-  expect(await opened(page)).toEqual([])
+  expect(await openedUrls(page)).toEqual([])
 })
 
 test('without an id nothing is asked for; a failed load says so', async ({ page, open, standin }) => {

@@ -1,21 +1,12 @@
 import { test, expect, callsTo, waitForCall, UA, type Page } from './fixtures'
+import { dropChannelsAfterEach, hashPath } from './helpers'
 import { accountOf } from '../standin/areas/member'
 
 const ACCOUNT = '/api/dorva-market/account/customer/customize'
 const CREDIT = '/api/dorva-is/admin/account/creditStatistics'
 const USER = '/api/dorva-uc/user/getFrontUser'
 
-// A signed-in page opens the event channel; drop it so the next test of the worker starts clean.
-test.afterEach(async ({ page, standin }) => {
-  await page.close()
-  const engine = standin.ctx.io.engine as unknown as { clients: Record<string, { close(discard?: boolean): void }>; clientsCount: number }
-  await expect.poll(() => {
-    for (const client of Object.values(engine.clients)) client.close(true)
-    return engine.clientsCount
-  }).toBe(0)
-})
-
-const hashPath = (page: Page) => new URL(new URL(page.url()).hash.slice(1), 'http://route').pathname
+dropChannelsAfterEach()
 
 function seedAccount(standin: Parameters<typeof accountOf>[0], vip: boolean) {
   const account = accountOf(standin, standin.users[0].userId)

@@ -1,20 +1,12 @@
 import { test, expect, callsTo, waitForCall, UA, type Page } from './fixtures'
+import { dropChannelsAfterEach, hashPath } from './helpers'
 import { accountState } from '../standin/areas/account'
 
 const EDIT = '/api/dorva-uc/ucFeign/editUserAndUserDetail'
 const LOGOUT = '/api/dorva-auth/server/auth/logout'
 const FEEDBACK = '/api/dorva-mall/feedback/share/add'
 
-test.afterEach(async ({ page, standin }) => {
-  await page.close()
-  const engine = standin.ctx.io.engine as unknown as { clients: Record<string, { close(discard?: boolean): void }>; clientsCount: number }
-  await expect.poll(() => {
-    for (const client of Object.values(engine.clients)) client.close(true)
-    return engine.clientsCount
-  }).toBe(0)
-})
-
-const hashPath = (page: Page) => new URL(new URL(page.url()).hash.slice(1), 'http://route').pathname
+dropChannelsAfterEach()
 
 test.describe('personal information', () => {
   test('a new name is saved with the whole record; a name dismissed outside the box goes with the next sex change', async ({ page, open, signIn, standin }) => {

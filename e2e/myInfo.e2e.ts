@@ -1,20 +1,12 @@
 import { test, expect, callsTo, waitForCall, UA, type Page } from './fixtures'
+import { dropChannelsAfterEach, hashPath } from './helpers'
 import { accountState } from '../standin/areas/account'
 
 const DETAIL = '/api/dorva-mall/message/getMessageDetail'
 const READ = '/api/dorva-mall/message/batchUpdateReadStatus'
 const PAGE = '/api/dorva-mall/message/page'
 
-test.afterEach(async ({ page, standin }) => {
-  await page.close()
-  const engine = standin.ctx.io.engine as unknown as { clients: Record<string, { close(discard?: boolean): void }>; clientsCount: number }
-  await expect.poll(() => {
-    for (const client of Object.values(engine.clients)) client.close(true)
-    return engine.clientsCount
-  }).toBe(0)
-})
-
-const hashPath = (page: Page) => new URL(new URL(page.url()).hash.slice(1), 'http://route').pathname
+dropChannelsAfterEach()
 
 test.describe('message centre', () => {
   test('notices page in by tens; an unread message is marked read once and loses its red dot', async ({ page, open, signIn, standin }) => {

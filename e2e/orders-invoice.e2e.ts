@@ -1,4 +1,5 @@
 import { test, expect, callsTo, waitForCall, UA, type Page } from './fixtures'
+import { fakeAndroidShell, savedPictures } from './helpers'
 import { TRADE_IDS } from '../standin/areas/trade'
 
 const APPLY_PATH = '/api/dorva-mall/invoice/applyInvoice'
@@ -7,19 +8,6 @@ const SEND_PATH = '/api/dorva-mall/email/invoiceSend'
 const DETAIL_PATH = '/api/dorva-mall/invoice/getDetail'
 
 const invoiceRows = (page: Page) => page.locator('[data-test=invoice-row]')
-
-async function fakeAndroidShell(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __saved: string[]; mobile_android: unknown }
-    w.__saved = []
-    w.mobile_android = {
-      openExternalUrl() {},
-      getNavigationBarHeight: () => 0,
-      selectPicture() {},
-      downloadImg: (url: string) => w.__saved.push(url),
-    }
-  })
-}
 
 test('applying for an invoice: a refused phone number sends nothing, then the application goes and the list opens', async ({ page, open, signIn, standin }) => {
   await signIn()
@@ -139,7 +127,7 @@ test.describe('on Android', () => {
     await page.screenshot({ path: test.info().outputPath('billing-preview.png') })
     await page.getByRole('button', { name: '下载发票' }).click()
     const src = await picture.getAttribute('src')
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __saved: string[] }).__saved)).toEqual([src])
+    await expect.poll(() => savedPictures(page)).toEqual([src])
   })
 })
 
@@ -153,6 +141,6 @@ test.describe('in WeChat', () => {
     await expect(page.locator('.billing-preview__picture img')).toHaveAttribute('src', /inv-1\.svg$/)
     await page.getByRole('button', { name: '下载发票' }).click()
     await expect(page.getByText('请长按图片保存到手机')).toBeVisible()
-    expect(await page.evaluate(() => (window as unknown as { __saved: string[] }).__saved)).toEqual([])
+    expect(await savedPictures(page)).toEqual([])
   })
 })

@@ -1,4 +1,5 @@
 import { test, expect, callsTo, waitForCall, UA, type Page } from './fixtures'
+import { fakeWeixin, wxCalls } from './helpers'
 import { TRADE_IDS } from '../standin/areas/trade'
 
 const PAGE_PATH = '/api/dorva-mall/order/self/page'
@@ -10,19 +11,6 @@ const WECHAT_RETURN = { search: '?code=e2e' }
 
 const rows = (page: Page) => page.locator('[data-test=order-row]')
 const row = (page: Page, name: string) => rows(page).filter({ hasText: name })
-
-async function fakeWeixin(page: Page, answers: string[]) {
-  await page.addInitScript((queue) => {
-    const w = window as unknown as { __wxCalls: unknown[]; WeixinJSBridge: unknown }
-    w.__wxCalls = []
-    w.WeixinJSBridge = {
-      invoke(name: string, params: unknown, callback: (r: { err_msg: string }) => void) {
-        w.__wxCalls.push({ name, params })
-        setTimeout(() => callback({ err_msg: queue.shift() ?? 'get_brand_wcpay_request:fail' }), 20)
-      },
-    }
-  }, answers)
-}
 
 test('the list pages through all orders, and a tab or a search starts again at page 1', async ({ page, open, signIn, standin }) => {
   await signIn()
@@ -113,7 +101,7 @@ test.describe('in WeChat', () => {
     await expect(page.getByText('支付成功')).toBeVisible()
     await expect(page).toHaveURL(/#\/myOrder(\?code=e2e)?$/)
     await waitForCall(standin, orderPath(TRADE_IDS.waitingOrder), 2)
-    const [call] = await page.evaluate(() => (window as unknown as { __wxCalls: Array<{ name: string; params: Record<string, string> }> }).__wxCalls)
+    const [call] = await wxCalls(page)
     expect(call.name).toBe('getBrandWCPayRequest')
     expect(Object.keys(call.params).sort()).toEqual(['appId', 'nonceStr', 'package', 'paySign', 'signType', 'timeStamp'])
   })

@@ -31,8 +31,18 @@ test('the tab layout shows four tabs, highlights the route and replaces it on a 
   expect(await page.evaluate(() => history.length)).toBe(historyLength)
 })
 
-test('the alternative tenant sees the alternative labels on the same routes', async ({ page, open, standin }) => {
+test('a guest of the alternative tenant sees the alternative labels', async ({ page, open, standin }) => {
   await page.context().addCookies([{ name: 'CORP_CODE', value: 'altdemo', url: standin.url }])
+  await open('/index/featured')
+  await expect(tabs(page)).toHaveText(['首页', '课程中心', '每日一练', '我的'])
+  await expect(activeTab(page)).toHaveText('首页')
+})
+
+test('a learner of the alternative tenant: alternative labels on the same routes', async ({ page, open, signIn, standin }) => {
+  // the learner's own tenant code decides; a guest's purchased tab would go on to the login screen
+  standin.ctx.users[0].corpCode = 'altdemo'
+  ;(standin.ctx.state.portal as PortalState).chosen[standin.ctx.users[0].userId] = ['int-1']
+  await signIn()
   await open('/index/featured')
   await expect(tabs(page)).toHaveText(['首页', '课程中心', '每日一练', '我的'])
   await expect(activeTab(page)).toHaveText('首页')

@@ -2,7 +2,7 @@
 // paged list of either courses or subjects.
 import { reactive, ref } from 'vue'
 import { initialFilter, chooseType, type SearchFilter, type TypeValue } from '@/catalogue/searchFilters'
-import { usePagedList } from '@/shell/usePagedList'
+import { usePagedList, type PagerView } from '@/shell/usePagedList'
 import { toast } from '@/shell/toast'
 import { t } from '@/shell/i18n'
 import type { PageResult, ResponseEnvelope } from '@/shell/types'
@@ -52,6 +52,9 @@ export function useOwnList<C, S>(screen: OwnListScreen, fetchers: OwnListFetcher
   const reload = () => startOver(screen.reloadKeepsSearch ? searchText.value : '')
   const loadMore = () => settle(paged.load())
 
+  // the list widget's own load also settles a failed page
+  const pager: PagerView<OwnRow<C, S>> = { list, loading: paged.loading, finished: paged.finished, error: paged.error, load: loadMore }
+
   function tapTab(tab: FilterTab): Promise<void> | undefined {
     const next = tapFilterTab(filter, tab)
     if (!next) return undefined
@@ -65,6 +68,7 @@ export function useOwnList<C, S>(screen: OwnListScreen, fetchers: OwnListFetcher
   }
 
   return {
+    pager,
     searchText,
     filter,
     list,

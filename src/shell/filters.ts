@@ -1,16 +1,5 @@
 import type { App } from 'vue'
-import {
-  formatTime,
-  numberFormat,
-  numberFormatter,
-  numFixed,
-  parseTime,
-  timeAgo,
-  toThousandslsFilter,
-  transformSecondsToMS,
-  videoTimeFilter,
-  viewCount,
-} from './format/numbers'
+import * as numbers from './format/numbers'
 
 export { dateFormat } from './format/dateFormat'
 export { formatDuring, formatHours, transformSecondToHMS, transformSecondToMS } from './format/duration'
@@ -25,21 +14,10 @@ export {
   transformSecondsToMS,
   videoTimeFilter,
   viewCount,
-}
+} from './format/numbers'
 
-/** The global filters; templates reach them as `$filters.name(value)`, code imports them. */
-export const filters = {
-  timeAgo,
-  viewCount,
-  numberFormatter,
-  toThousandslsFilter,
-  numFixed,
-  videoTimeFilter,
-  transformSecondsToMS,
-  numberFormat,
-  parseTime,
-  formatTime,
-}
+/** The global filters, every number formatter; templates reach them as `$filters.name(value)`, code imports them. */
+export const filters = { ...numbers }
 
 export type Filters = typeof filters
 

@@ -3,6 +3,7 @@ import type { PageResult } from './types'
 
 export const END_OF_LIST = '没有更多了'
 export const EMPTY_LIST = '暂无数据'
+export const LOAD_FAILED = '加载失败，点击重试'
 
 export type PageFetcher<T> = (pageNum: number, pageSize: number) => Promise<PageResult<T> | null | undefined>
 
@@ -50,4 +51,13 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, pageSize = 10) {
   const empty = computed(() => finished.value && list.value.length === 0)
 
   return { list, loading, finished, error, empty, pageNum, load, restart }
+}
+
+/** What the list widget reads and drives; a screen may hand it its own `load` around the pager's. */
+export interface PagerView<T> {
+  list: Ref<T[]>
+  loading: Ref<boolean>
+  finished: Ref<boolean>
+  error: Ref<boolean>
+  load: () => unknown
 }
