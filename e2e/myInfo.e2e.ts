@@ -13,7 +13,8 @@ test.describe('message centre', () => {
     await signIn()
     await open('/newsList')
     const rows = page.locator('.news__row')
-    await expect(rows).toHaveCount(10)
+    // the list may ask for the second page at once when ten rows do not fill the screen
+    await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10)
     await expect(page.locator('.tabs-active')).toHaveText('消息通知')
     await expect(rows.first().locator('.red-spot')).toHaveCount(1)
     await expect(rows.first()).toContainText('2024-05-12 13:05:09')
