@@ -4,20 +4,21 @@ export function isIosAppVersion(appVersion = navigator.appVersion): boolean {
 }
 
 function isTextInput(target: EventTarget | null): target is HTMLElement {
-  return target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement
+  const tag = (target as Element | null)?.tagName
+  return tag === 'INPUT' || tag === 'TEXTAREA'
 }
 
-let installed = false
+const installed = new WeakSet<Document>()
 
-export function installIosInputFix(): void {
-  if (installed || !isIosAppVersion()) return
-  installed = true
-  document.addEventListener('focusout', (event) => {
+export function installIosInputFix(doc: Document = document, appVersion = navigator.appVersion): void {
+  if (installed.has(doc) || !isIosAppVersion(appVersion)) return
+  installed.add(doc)
+  doc.addEventListener('focusout', (event) => {
     setTimeout(() => {
-      if (isTextInput(event.target)) document.body.scrollIntoView(false)
+      if (isTextInput(event.target)) doc.body.scrollIntoView(false)
     }, 100)
   })
-  document.addEventListener('focusin', (event) => {
+  doc.addEventListener('focusin', (event) => {
     setTimeout(() => {
       if (isTextInput(event.target)) event.target.scrollIntoView(true)
     }, 200)
