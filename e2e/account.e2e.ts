@@ -30,6 +30,18 @@ test('password login returns to the sending screen with its query, without redir
   expect(await page.evaluate(() => localStorage.getItem('dorva-key'))).toBeTruthy()
 })
 
+test('a login prompt shows only while its field is empty and not focused', async ({ page, open }) => {
+  await open('/login')
+  const user = page.getByPlaceholder('请输入手机号/用户名')
+  const promptColour = () => user.evaluate((input) => getComputedStyle(input, '::placeholder').color)
+  const resting = await promptColour()
+  await user.focus()
+  expect(await promptColour()).toBe('rgba(0, 0, 0, 0)')
+  await user.blur()
+  expect(await promptColour()).toBe(resting)
+  expect(resting).not.toBe('rgba(0, 0, 0, 0)')
+})
+
 test('a wrong password shows the answer and keeps what was typed; Enter sends the form', async ({ page, open, standin }) => {
   await open('/login')
   await page.getByPlaceholder('请输入手机号/用户名').fill('13800000000')
@@ -137,6 +149,13 @@ test('the landing page hands its query to the login form', async ({ page, open }
   expect(routeOf(page).searchParams.get('redirect')).toBe('/myOrder')
 })
 
+test('the landing page without a query opens the login form with none', async ({ page, open }) => {
+  await open('/loginSelect')
+  await page.getByRole('button', { name: '手机号登录' }).click()
+  await expect.poll(() => routeOf(page).pathname).toBe('/login')
+  expect(routeOf(page).search).toBe('')
+})
+
 test('"忘记密码" passes the whole login query to the reset screen', async ({ page, open }) => {
   await open('/login?redirect=%2FmyOrder&id=5')
   await page.getByText('忘记密码').click()
@@ -169,6 +188,10 @@ test('registration checks its fields in order and the agreement names open their
   await page.getByText('注册', { exact: true }).click()
   await expect(page.getByText('请输入手机号', { exact: true }).last()).toBeVisible()
   expect(callsTo(standin, LOGIN)).toHaveLength(0)
+  const mark = page.locator('.init__mark')
+  await expect(mark).toHaveClass(/van-icon-circle/)
+  await page.getByText('我同意').click()
+  await expect(mark).toHaveClass(/van-icon-checked/)
   await page.getByText('《隐私政策》').click()
   await expect.poll(() => routeOf(page).pathname).toBe('/secret')
 })
@@ -178,6 +201,7 @@ test('a reset posts the Base64 password, signs out and opens the login form with
   await expect(page.getByText('重置密码')).toBeVisible()
   await page.getByText('去登录').click()
   await expect(page.getByText('请输入手机号', { exact: true }).last()).toBeVisible()
+  expect(callsTo(standin, '/api/dorva-uc/user/share/app/modifyPwd')).toHaveLength(0)
 
   await page.getByPlaceholder('请输入手机号').fill('13800000000')
   await page.getByRole('button', { name: '获取验证码' }).click()

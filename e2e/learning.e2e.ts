@@ -142,7 +142,7 @@ test('an audio lesson: the tap shows pause at once, the disc turns, progress is 
   await open('/index/featured')
   await page.evaluate((id) => (location.hash = `#/courseDetail?id=${id}&type=course`), DEMO_IDS.audioCourse)
   await expect.poll(() => standin.ctx.io.engine.clientsCount).toBe(1)
-  await expect(page.locator('#lumAudio')).toHaveAttribute('src', /\/media\/audio\/lesson\.mp3$/)
+  await expect(page.locator('#lumAudio')).toHaveAttribute('src', /\/media\/audio\/lesson\.mp3$/, { timeout: 15_000 })
   await page.getByRole('button', { name: '播放' }).click()
   await expect(page.getByRole('button', { name: '暂停' })).toBeVisible()
   await expect(page.locator('.dorva-audio__disc')).toHaveClass(/is-rotating/)

@@ -78,6 +78,11 @@ test('an owned course not yet rated: an empty send is refused, a rating of 4 wit
   expect(callsTo(standin, JUDGE_PAGE).at(-1)?.query.pageNum).toBe('1')
   // the course page asks again for the learner's own comment and shows its buy bar once more
   await expect(page.locator('.course-detail__bar')).toBeVisible()
+  // the reloaded list is the page's: the tab built afresh still shows the new comment
+  await page.getByRole('tab', { name: '简介' }).click()
+  await page.getByRole('tab', { name: '评价' }).click()
+  await expect(page.locator('.rate-comment').first()).toContainText('好课')
+  await expect(page.locator('.rate-bar')).toHaveCount(0)
 })
 
 test('comment text is shown as text, not markup', async ({ page, open, signIn, standin }) => {

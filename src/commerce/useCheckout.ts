@@ -46,7 +46,8 @@ export interface CheckoutOptions<I> {
 
 export function useCheckout<I>(options: CheckoutOptions<I>) {
   const router = useRouter()
-  const { checkLogin } = loginCheckMixin()
+  // checked below, first of the steps run when the screen is shown (one push to login, not two)
+  const { checkLogin } = loginCheckMixin({ ignoreCheck: true })
 
   const form = reactive<OrderForm>({
     id: options.id,

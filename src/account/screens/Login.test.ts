@@ -1,16 +1,19 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createRouter, createMemoryHistory } from 'vue-router'
 import { createStore } from 'vuex'
 
 vi.mock('@/shell/toast', () => ({ toast: vi.fn() }))
 vi.mock('@/shell/session', () => ({ getCorpCode: vi.fn(() => '') }))
+vi.mock('@/shell/platform', () => ({ platformFlags: vi.fn(() => ({ isIos: false, isAndroid: false, isWeixin: false })) }))
 vi.mock('../api', () => ({
   shareGet: vi.fn(() => Promise.resolve({ success: true, data: { mobileTemplateId: 1, mobileBackgroundPath: '' } })),
   getVerifyCode: vi.fn(() => Promise.resolve({ success: true, data: null })),
 }))
 
 import { getCorpCode } from '@/shell/session'
+import { platformFlags } from '@/shell/platform'
+import { toast } from '@/shell/toast'
 import { getVerifyCode } from '../api'
 import Login from './Login.vue'
 import { messageLookup } from '@/shell/i18n'
@@ -42,6 +45,7 @@ beforeEach(() => {
   getInfo.mockReset().mockResolvedValue({})
   vi.mocked(getVerifyCode).mockClear()
   vi.mocked(getCorpCode).mockReturnValue('')
+  vi.mocked(toast).mockClear()
 })
 
 describe('the login form', () => {
@@ -100,5 +104,55 @@ describe('the login form', () => {
     expect(getInfo).not.toHaveBeenCalled()
     expect(router.currentRoute.value.path).toBe('/login')
     expect((field(wrapper, '请输入密码').element as HTMLInputElement).value).toBe('x')
+  })
+
+  it('Enter in the tenant-code field sends the form', async () => {
+    const { wrapper } = await mountLogin()
+    await field(wrapper, '请输入手机号/用户名').setValue('13800000000')
+    await field(wrapper, '请输入密码').setValue('demo123')
+    await field(wrapper, '请输入机构编码').setValue('acme')
+    await field(wrapper, '请输入机构编码').trigger('keyup', { key: 'Enter' })
+    await flushPromises()
+    expect(login).toHaveBeenCalledWith(expect.objectContaining({ corpCode: 'acme', username: '13800000000' }))
+  })
+
+  it.each([
+    { name: 'a refused user load shows its text', reason: '登录失败，请重新登录！', shown: '登录失败，请重新登录！' },
+    { name: 'an answer shows its msg', reason: { success: false, msg: '账号已停用' }, shown: '账号已停用' },
+    { name: 'a rejection without text adds no toast', reason: new Error('Network Error'), shown: null },
+  ])('$name and the form stays', async ({ reason, shown }) => {
+    getInfo.mockRejectedValue(reason)
+    const { wrapper, router } = await mountLogin()
+    await field(wrapper, '请输入手机号/用户名').setValue('13800000000')
+    await field(wrapper, '请输入密码').setValue('demo123')
+    await wrapper.find('.login__submit').trigger('click')
+    await flushPromises()
+    if (shown) expect(toast).toHaveBeenCalledWith(shown)
+    else expect(toast).not.toHaveBeenCalled()
+    expect(router.currentRoute.value.path).toBe('/login')
+  })
+
+  describe('the back control on tall iOS screens', () => {
+    const screenHeight = Object.getOwnPropertyDescriptor(window.screen, 'height')
+    const pixelRatio = Object.getOwnPropertyDescriptor(window, 'devicePixelRatio')
+    afterEach(() => {
+      if (screenHeight) Object.defineProperty(window.screen, 'height', screenHeight)
+      else delete (window.screen as { height?: number }).height
+      if (pixelRatio) Object.defineProperty(window, 'devicePixelRatio', pixelRatio)
+      vi.mocked(platformFlags).mockReturnValue({ isIos: false, isAndroid: false, isWeixin: false })
+    })
+
+    it.each([
+      { isIos: true, height: 812, ratio: 2, top: '32px' },
+      { isIos: true, height: 811, ratio: 3, top: '12px' },
+      { isIos: true, height: 926, ratio: 1, top: '12px' },
+      { isIos: false, height: 915, ratio: 3, top: '12px' },
+    ])('iOS $isIos, height $height, ratio $ratio: top $top', async ({ isIos, height, ratio, top }) => {
+      vi.mocked(platformFlags).mockReturnValue({ isIos, isAndroid: !isIos, isWeixin: false })
+      Object.defineProperty(window.screen, 'height', { value: height, configurable: true })
+      Object.defineProperty(window, 'devicePixelRatio', { value: ratio, configurable: true })
+      const { wrapper } = await mountLogin()
+      expect((wrapper.find('.login__back').element as HTMLElement).style.top).toBe(top)
+    })
   })
 })

@@ -90,3 +90,24 @@ describe('the comment list of the host', () => {
     expect(api.getCourseJudge).not.toHaveBeenCalled()
   })
 })
+
+describe('a comment sent under a host that decides', () => {
+  it('is left to the host: the panel neither reloads the list nor asks for the own rating itself', async () => {
+    localStorage.setItem('dorva-key', 'tok')
+    vi.mocked(api.submitComment).mockResolvedValue(ok(null))
+    const rateList = [{ faceUrl: '', nickname: 'n', extraContent: { judgeScore: 5 }, content: 'host row', createDateTime: 't' }]
+    const wrapper = await mountPanel({ isRate: false, courseId: 'c9', rateList, rateNum: 1, finished: true })
+    const popup = wrapper.findComponent({ name: 'RatePopup' })
+    popup.vm.$emit('update:content', { comment: '好课', judgeScore: 4, judgeA: 0, judgeB: 0, judgeC: 0 })
+    await flushPromises()
+    popup.vm.$emit('confirm')
+    await flushPromises()
+    await wrapper.find('.rate-bar__send').trigger('click')
+    await flushPromises()
+    expect(api.submitComment).toHaveBeenCalledTimes(1)
+    expect(wrapper.emitted('commented')).toHaveLength(1)
+    expect(api.getCourseJudge).not.toHaveBeenCalled()
+    expect(api.getComment).not.toHaveBeenCalled()
+    expect(wrapper.text()).toContain('host row')
+  })
+})
