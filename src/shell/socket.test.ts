@@ -14,7 +14,7 @@ vi.mock('./toast', () => ({ toast: vi.fn() }))
 vi.mock('./router', () => ({ default: { replace: vi.fn(() => Promise.resolve()), currentRoute: { value: {} } } }))
 
 import { io } from 'socket.io-client'
-import { channelAddress, createSocketLink, hasSocket, resetSocketForTests, socketEmit, socketIsLinked } from './socket'
+import { channelAddress, createSocketLink, hasSocket, resetSocketForTests, socketEmit, socketEvent, socketIsLinked } from './socket'
 import { fakeTransport, type FakeAnswer } from './testing/fakeAdapter'
 import store from './store'
 
@@ -85,6 +85,35 @@ describe('opening the channel and sending on it', () => {
     expect(socketIsLinked).toBe(true)
     fakeSocket.handlers.get('disconnect')?.()
     expect(socketIsLinked).toBe(false)
+  })
+
+  it('logs a disconnect with the local time, numbers without leading zeros', async () => {
+    vi.useFakeTimers({ now: new Date(2024, 2, 5, 8, 4, 9), toFake: ['Date'] })
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    try {
+      await createSocketLink()
+      fakeSocket.handlers.get('disconnect')?.()
+      expect(log).toHaveBeenCalledWith('websocket disconnect: 2024-3-5 8:4:9')
+    } finally {
+      log.mockRestore()
+      vi.useRealTimers()
+    }
+  })
+
+  it('sends a given call-back in the message', async () => {
+    await createSocketLink()
+    socketEmit('STUDY_RECORD', { a: 1 }, 'cb-1')
+    expect(fakeSocket.emit).toHaveBeenCalledWith('socketEvent', expect.objectContaining({ json: '{"a":1}', callback: 'cb-1' }))
+  })
+
+  it('socketEvent listens only once a channel exists, and hands each message on', async () => {
+    const handler = vi.fn()
+    socketEvent('notice', handler)
+    expect(fakeSocket.on).not.toHaveBeenCalledWith('notice', expect.anything())
+    await createSocketLink()
+    socketEvent('notice', handler)
+    ;(fakeSocket.handlers.get('notice') as unknown as (m: unknown) => void)({ n: 1 })
+    expect(handler).toHaveBeenCalledWith({ n: 1 })
   })
 
   it('opens no second channel when two lookups overlap', async () => {

@@ -15,7 +15,10 @@ function writeCookie(name: string, value: string): void {
 
 function initialSidebarOpened(): boolean {
   const status = readCookie('sidebarStatus')
-  return status === null || Number(status) !== 0
+  if (status === null) return true
+  // only a non-zero number keeps it open; a cookie that is no number closes it
+  const n = Number(status)
+  return status.trim() !== '' && Number.isFinite(n) && n !== 0
 }
 
 const app: Module<AppState, unknown> = {

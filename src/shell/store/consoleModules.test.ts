@@ -21,6 +21,9 @@ describe('store module app', () => {
     [null, true],
     ['1', true],
     ['0', false],
+    ['2', true],
+    ['open', false],
+    ['', false],
   ])('sidebar cookie %j opens the sidebar: %s', (cookie, opened) => {
     if (cookie !== null) document.cookie = `sidebarStatus=${cookie}; path=/`
     const store = createStore<Root>({ modules: { app } })
