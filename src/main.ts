@@ -1,15 +1,19 @@
 import { createApp } from 'vue'
 import App from './shell/App.vue'
-import store from './shell/store'
+import store, { registerConsoleModules } from './shell/store'
 import router from './shell/router'
 import { messageLookup } from './shell/i18n'
 import { registerIcons } from './shell/icons'
 import { installGuardA, installGuardB } from './shell/router/guards'
+import { installChunkReload } from './shell/router/chunkReload'
+import { connectSession } from './shell/startup'
 import { registerFilters } from './shell/filters'
 import { registerWidgets } from './shell/widgets'
 import { bridge } from './shell/bridge'
 import { Lazyload } from 'vant'
 import 'vant/es/toast/style'
+
+connectSession(store, router)
 
 const app = createApp(App)
 registerIcons(app)
@@ -25,6 +29,8 @@ registerFilters(app)
 
 document.title = '岚石在线'
 installGuardB(router)
+installChunkReload(router)
 
 app.use(router).use(store).use(messageLookup)
 app.mount('#app')
+void registerConsoleModules(store)

@@ -108,6 +108,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       headers: { authorization: req.get('Authorization'), corpcode: req.get('corpcode'), petoken: req.get('peToken') },
     }
     requests.push(received)
+    // answers belong to one session: no client may keep one for the next request
+    res.set('Cache-Control', 'no-store')
     res.on('finish', () => {
       received.status = res.statusCode
       if (!options.quiet) console.log(`${req.method} ${req.baseUrl}${req.path} ${res.statusCode}`)

@@ -18,6 +18,7 @@ export interface BridgeScope {
   window: Window
   document: Document
   userAgent: () => string
+  touchPoints?: () => number
 }
 
 const BRIDGE_LOADED_URL = 'wvjbscheme://__BRIDGE_LOADED__'
@@ -31,7 +32,7 @@ export function createBridge(scope: BridgeScope): Bridge {
       step(win.WebViewJavascriptBridge)
       return
     }
-    if (isIosAgent(scope.userAgent())) {
+    if (isIosAgent(scope.userAgent(), scope.touchPoints?.() ?? 0)) {
       if (win.WVJBCallbacks) {
         win.WVJBCallbacks.push(step)
         return
@@ -62,7 +63,7 @@ export function createBridge(scope: BridgeScope): Bridge {
       whenReady((shellBridge) => shellBridge.callHandler(name, payload, callback))
     },
     first() {
-      if (isIosAgent(scope.userAgent())) return
+      if (isIosAgent(scope.userAgent(), scope.touchPoints?.() ?? 0)) return
       whenReady((shellBridge) => {
         // no message of the shell goes without a handler name; answer such a one with nothing
         shellBridge.init?.((_message, respond) => respond?.())
@@ -75,4 +76,5 @@ export const bridge: Bridge = createBridge({
   window,
   document,
   userAgent: () => navigator.userAgent,
+  touchPoints: () => navigator.maxTouchPoints || 0,
 })

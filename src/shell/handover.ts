@@ -1,4 +1,3 @@
-import type { Router } from 'vue-router'
 import { base64ToLatin1 } from './base64'
 import { setToken } from './storage'
 
@@ -17,24 +16,21 @@ export function readNonceToken(href: string): string | null {
   }
 }
 
+/** The address without its hand-over parameter (which runs to the end of the address). */
+export function withoutNonce(href: string): string {
+  const at = href.indexOf(NONCE)
+  return at < 0 ? href : href.slice(0, at)
+}
+
 /**
- * Stores a handed-over token, then takes the nonce out of the address so that a reload cannot
- * store a stale token again and the token does not travel on in later addresses.
+ * Stores a handed-over token and takes the nonce out of the address before anything else reads
+ * it: it must not reach a return address, a later address or any history entry, and a reload
+ * must not store it again.
  */
-export function takeHandedOverToken(router: Router): void {
-  const href = window.location.href
+export function takeHandedOverToken(page: Pick<Window, 'location' | 'history'> = window): void {
+  const href = page.location.href
   if (href.indexOf(NONCE) < 0) return
+  page.history.replaceState(page.history.state, '', withoutNonce(href))
   const token = readNonceToken(href)
   if (token) setToken(token)
-  void router.isReady().then(() => {
-    const route = router.currentRoute.value
-    if ('nonce' in route.query) {
-      const { nonce: _nonce, ...query } = route.query
-      return router.replace({ path: route.path, query, hash: route.hash })
-    }
-    const now = window.location.href
-    const cut = now.indexOf(NONCE)
-    if (cut >= 0) history.replaceState(history.state, '', now.slice(0, cut))
-    return undefined
-  }).catch(() => undefined)
 }

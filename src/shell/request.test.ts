@@ -1,16 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('./toast', () => ({ toast: vi.fn() }))
-vi.mock('./router', () => ({ default: { replace: vi.fn(() => Promise.resolve()), currentRoute: { value: {} } } }))
 
-import request, { REQUEST_TIMEOUT } from './request'
+import type { Router } from 'vue-router'
+import request, { OFFLINE_TEXT, REQUEST_TIMEOUT, TIMEOUT_TEXT, httpClient, serializeParams, statusText } from './request'
 import store from './store'
-import router from './router'
 import { toast } from './toast'
 import { fakeTransport } from './testing/fakeAdapter'
 import { BASE_API } from './settings'
+import { connectSession } from './startup'
 
 const toastMock = vi.mocked(toast)
+const router = { replace: vi.fn(() => Promise.resolve()) }
+const reload = vi.fn()
+connectSession(store, router as unknown as Router)
 
 function resetSession(): void {
   localStorage.clear()
@@ -22,7 +25,11 @@ function resetSession(): void {
 beforeEach(() => {
   resetSession()
   toastMock.mockClear()
+  router.replace.mockClear()
+  reload.mockClear()
+  vi.spyOn(window.location, 'reload').mockImplementation(reload)
 })
+afterEach(() => vi.unstubAllGlobals())
 
 describe('session headers', () => {
   let transport: ReturnType<typeof fakeTransport>
@@ -96,15 +103,39 @@ describe('answers', () => {
   })
 
   it('an envelope with statusCode "401" clears the session without a toast and reloads the page', async () => {
-    const reload = vi.fn()
-    vi.stubGlobal('location', { ...window.location, reload, href: window.location.href })
     localStorage.setItem('dorva-key', 'old')
     transport = fakeTransport([{ body: { success: false, statusCode: '401', msg: '登录已过期' } }])
     await expect(request({ url: '/x', method: 'get' })).rejects.toMatchObject({ statusCode: '401' })
     expect(toastMock).not.toHaveBeenCalled()
     expect(localStorage.getItem('dorva-key')).toBeNull()
     expect(reload).toHaveBeenCalledOnce()
-    vi.unstubAllGlobals()
+  })
+
+  it('an envelope with statusCode "401" to a guest reloads nothing: there was no session to end', async () => {
+    transport = fakeTransport([{ body: { success: false, statusCode: '401', msg: '请先登录' } }])
+    await expect(request({ url: '/x', method: 'get' })).rejects.toMatchObject({ statusCode: '401' })
+    expect(reload).not.toHaveBeenCalled()
+    expect(toastMock).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    { road: 'envelope "401"', answer: { body: { success: false, statusCode: '401' } } },
+    { road: 'HTTP 401', answer: { status: 401, body: '' } },
+  ])('an $road about a token signed out of meanwhile leaves the new session alone', async ({ answer }) => {
+    localStorage.setItem('dorva-key', 'old')
+    transport = fakeTransport(() => answer)
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => { release = resolve })
+    const previous = httpClient.transport
+    httpClient.transport = async (sent) => { await held; return previous(sent) }
+    const outcome = request({ url: '/x', method: 'get' }).catch((e: unknown) => e)
+    localStorage.setItem('dorva-key', 'new')
+    release()
+    await outcome
+    httpClient.transport = previous
+    expect(localStorage.getItem('dorva-key')).toBe('new')
+    expect(reload).not.toHaveBeenCalled()
+    expect(router.replace).not.toHaveBeenCalled()
   })
 
   it('an HTTP 401 clears the session without a toast and replaces the route by login with the way back', async () => {
@@ -121,10 +152,27 @@ describe('answers', () => {
     )
   })
 
+  it('a burst of HTTP 401s opens the login screen once, with the screen the learner was on', async () => {
+    window.history.replaceState(null, '', '/mobileMall/#/index/featured?x=1')
+    let finish: () => void = () => undefined
+    router.replace.mockImplementationOnce(() => new Promise<void>((resolve) => { finish = resolve }))
+    transport = fakeTransport(() => ({ status: 401, body: '' }))
+    await Promise.all(Array.from({ length: 9 }, () => request({ url: '/x', method: 'get' }).catch(() => undefined)))
+    finish()
+    await Promise.resolve()
+    // the login screen is shown now; a late answer must not nest it in its own way back
+    window.history.replaceState(null, '', '/mobileMall/#/login?redirect=%2Findex%2Ffeatured%3Fx%3D1')
+    await request({ url: '/late', method: 'get' }).catch(() => undefined)
+    expect(router.replace).toHaveBeenCalledOnce()
+    expect(router.replace).toHaveBeenCalledWith({ name: 'login', query: { redirect: '/index/featured?x=1', openId: '' } })
+    expect(toastMock).not.toHaveBeenCalled()
+  })
+
   it("an HTTP 500 with an envelope body shows the client's error text, not the envelope's msg", async () => {
     transport = fakeTransport([{ status: 500, body: { success: false, msg: '内部错误' } }])
     const error = await request({ url: '/x', method: 'get' }).catch((e: unknown) => e)
-    expect(toastMock).toHaveBeenCalledExactlyOnceWith('Request failed with status code 500')
+    expect(toastMock).toHaveBeenCalledExactlyOnceWith(statusText(500))
+    expect(statusText(500)).toBe('请求失败（500），请稍后重试')
     expect((error as { msg?: string }).msg).toBeUndefined()
   })
 
@@ -137,7 +185,69 @@ describe('answers', () => {
     await vi.advanceTimersByTimeAsync(1)
     await outcome
     expect(REQUEST_TIMEOUT).toBe(20000)
-    expect(toastMock).toHaveBeenCalledExactlyOnceWith('timeout of 20000ms exceeded')
+    expect(toastMock).toHaveBeenCalledExactlyOnceWith(TIMEOUT_TEXT)
+    expect(transport.sent[0].signal.aborted).toBe(true)
     vi.useRealTimers()
+  })
+})
+
+describe('on the wire', () => {
+  it.each([
+    [{ a: [1, 2] }, 'a%5B%5D=1&a%5B%5D=2'],
+    [{ b: { c: 1 }, n: null, u: undefined, e: '' }, 'b%5Bc%5D=1&e='],
+    [{ d: new Date(Date.UTC(2024, 0, 2)), t: true }, 'd=2024-01-02T00:00:00.000Z&t=true'],
+    [{ i: "x y&z:$,!~*'()", 'k k': 1 }, "i=x+y%26z:$,!~*'()&k+k=1"],
+    [{ arr: [[1], { a: 1 }], o: {} }, 'arr%5B0%5D%5B0%5D=1&arr%5B1%5D%5Ba%5D=1'],
+  ])('query %j is sent as %s', (params, query) => {
+    expect(serializeParams(params)).toBe(query)
+  })
+
+  it.each([
+    ['/a', { y: 2 }, `${BASE_API}/a?y=2`],
+    ['/a?x=1', { y: 2 }, `${BASE_API}/a?x=1&y=2`],
+    ['https://o.example.com/p#frag', { y: 2 }, 'https://o.example.com/p?y=2'],
+    ['api/x', {}, `${BASE_API}/api/x`],
+  ])('%s with %j goes to %s', (url, params, address) => {
+    expect(httpClient.getUri({ url, params })).toBe(address)
+  })
+
+  function stubFetch(answer: () => Promise<Response>) {
+    const calls: Array<[string, RequestInit]> = []
+    vi.stubGlobal('fetch', vi.fn((url: string, init: RequestInit) => { calls.push([url, init]); return answer() }))
+    return calls
+  }
+
+  it('sends records as JSON and forms as multipart, with the session headers, never from a cache', async () => {
+    localStorage.setItem('dorva-key', 'tok-3')
+    const calls = stubFetch(async () => new Response(JSON.stringify({ success: true, data: 1 })))
+    await request({ url: '/api/dorva-mall/x', method: 'post', params: { id: 'a b' }, data: { n: 1 } })
+    const form = new FormData()
+    form.append('file', new Blob(['png']), 'a.png')
+    await request({ url: '/api/ostra-service-fs-manager/file/upload', method: 'post', data: form })
+    const [[url, json], [, multipart]] = calls
+    expect(url).toBe(`${BASE_API}/api/dorva-mall/x?id=a+b`)
+    expect(json).toMatchObject({ method: 'POST', body: '{"n":1}', cache: 'no-store' })
+    const headers = new Headers(json.headers)
+    expect(headers.get('content-type')).toBe('application/json')
+    expect(headers.get('authorization')).toBe('tok-3')
+    expect(multipart.body).toBe(form)
+    // the browser writes the multipart type with its boundary
+    expect(new Headers(multipart.headers).get('content-type')).toBeNull()
+  })
+
+  it.each([
+    ['no answer', () => Promise.reject(new TypeError('Failed to fetch')), OFFLINE_TEXT],
+    ['a text page with status 502', async () => new Response('<html>bad gateway</html>', { status: 502 }), statusText(502)],
+  ])('%s shows a clear text and rejects without a msg', async (_case, answer, shown) => {
+    stubFetch(answer)
+    const error = await request({ url: '/x', method: 'get' }).catch((e: unknown) => e)
+    expect(toastMock).toHaveBeenCalledExactlyOnceWith(shown)
+    expect((error as { msg?: string }).msg).toBeUndefined()
+  })
+
+  it('a body that is no JSON reaches the envelope rules as text', async () => {
+    stubFetch(async () => new Response('ok'))
+    await expect(request({ url: '/x', method: 'get' })).rejects.toBe('ok')
+    expect(toastMock).not.toHaveBeenCalled()
   })
 })

@@ -1,86 +1,267 @@
-import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import store from './store'
-import { getToken } from './storage'
-import { getPeToken, skipToLogin } from './session'
+// The one road to the back end, on the browser's fetch. It depends on nothing above it: the
+// start-up code hands it the session (`connectRequestSession`).
 import { BASE_API, platformOrigins } from './settings'
 import { toast } from './toast'
+import { getToken, removeToken } from './storage'
 import type { RequestDescription, ResponseEnvelope } from './types'
 
 export const REQUEST_TIMEOUT = 20000
 export const COURSE_HAS_BUY = 'COURSE_HAS_BUY'
 export const COURSE_HAS_BUY_TEXT = '当前课程您已经买过，不需要重复购买'
+export const TIMEOUT_TEXT = '请求超时，请稍后重试'
+export const OFFLINE_TEXT = '网络连接失败，请检查网络后重试'
+export const statusText = (status: number): string => `请求失败（${status}），请稍后重试`
 
 /** Addresses whose answers pass even when `success` is not true. */
 export const exemptUrls = [`${BASE_API}/pe/login/createVerifyCode`]
 
-const client = axios.create({ baseURL: BASE_API, timeout: REQUEST_TIMEOUT })
+/** What the layer needs of the session; the start-up code wires it to the store and the router. */
+export interface RequestSession {
+  token(): string | null
+  corpCode(): string
+  peToken(): string | null
+  /** Clears the ended session (token, permissions, event channel). */
+  endSession(): Promise<void> | void
+  reloadPage(): void
+  /** Opens the login screen with a way back. */
+  openLogin(): void
+}
+
+const standalone: RequestSession = {
+  token: getToken,
+  corpCode: () => '',
+  peToken: () => null,
+  endSession: removeToken,
+  reloadPage: () => window.location.reload(),
+  openLogin: () => undefined,
+}
+let session: RequestSession = standalone
+
+export function connectRequestSession(given: Partial<RequestSession>): void {
+  session = { ...standalone, ...given }
+}
+
+/** Header names are matched in any letter case, as on the wire; an absent header reads undefined. */
+export class RequestHeaders {
+  private readonly values = new Map<string, [string, string]>()
+  set(name: string, value: string): void {
+    this.values.set(name.toLowerCase(), [name, value])
+  }
+  get(name: string): string | undefined {
+    return this.values.get(name.toLowerCase())?.[1]
+  }
+  entries(): Array<[string, string]> {
+    return [...this.values.values()]
+  }
+}
+
+/** One request as it goes out: `data` is the body on the wire (JSON text or a multipart form). */
+export interface SentRequest {
+  method: string
+  url: string
+  params?: Record<string, unknown>
+  data?: string | FormData | Blob | URLSearchParams
+  headers: RequestHeaders
+  timeout: number
+  signal: AbortSignal
+}
+
+export interface TransportAnswer {
+  status: number
+  body: unknown
+}
+
+export type Transport = (sent: SentRequest) => Promise<TransportAnswer>
+
+/** A failure without an envelope to hand on: another HTTP status, no answer, the time-out. */
+export class HttpError extends Error {
+  readonly response?: { status: number; data: unknown }
+  constructor(message: string, readonly code: 'STATUS' | 'OFFLINE' | 'TIMEOUT', answer?: TransportAnswer) {
+    super(message)
+    this.name = 'HttpError'
+    if (answer) this.response = { status: answer.status, data: answer.body }
+  }
+}
+
+// Query encoding as the back end has always received it: nulls left out, arrays as "key[]",
+// records as "key[field]", dates in ISO form, spaces as "+".
+function encodeQueryPart(text: string): string {
+  return encodeURIComponent(text).replace(/%3A/gi, ':').replace(/%24/g, '$').replace(/%2C/gi, ',').replace(/%20/g, '+')
+}
+
+function isNested(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && !(value instanceof Date)
+}
+
+function queryPairs(key: string, value: unknown, out: Array<[string, string]>, indexed = false): void {
+  if (value === null || value === undefined) return
+  if (value instanceof Date) out.push([key, value.toISOString()])
+  else if (Array.isArray(value)) {
+    // a list of plain values is "key[]"; once nested, every level is numbered
+    const numbered = indexed || value.some(isNested)
+    value.forEach((item, index) => queryPairs(numbered ? `${key}[${index}]` : `${key}[]`, item, out, numbered))
+  } else if (typeof value === 'object') {
+    for (const [field, item] of Object.entries(value)) queryPairs(`${key}[${field}]`, item, out, indexed)
+  } else out.push([key, String(value)])
+}
+
+export function serializeParams(params: Record<string, unknown> | undefined): string {
+  const pairs: Array<[string, string]> = []
+  for (const [key, value] of Object.entries(params ?? {})) queryPairs(key, value, pairs)
+  return pairs.map(([key, value]) => `${encodeQueryPart(key)}=${encodeQueryPart(value)}`).join('&')
+}
+
+const ABSOLUTE = /^([a-z][a-z\d+\-.]*:)?\/\//i
+
+/** The full address: relative paths joined to the API host, the query appended. */
+export function addressOf(sent: Pick<SentRequest, 'url' | 'params'>): string {
+  let address = ABSOLUTE.test(sent.url) ? sent.url : `${BASE_API.replace(/\/+$/, '')}/${sent.url.replace(/^\/+/, '')}`
+  const query = serializeParams(sent.params)
+  if (!query) return address
+  const hashAt = address.indexOf('#')
+  if (hashAt >= 0) address = address.slice(0, hashAt)
+  return `${address}${address.includes('?') ? '&' : '?'}${query}`
+}
+
+function bodyOf(data: unknown, headers: RequestHeaders): SentRequest['data'] {
+  if (data === undefined) return undefined
+  if (data instanceof FormData || data instanceof Blob || data instanceof URLSearchParams) return data
+  if (typeof data === 'string') return data
+  headers.set('Content-Type', 'application/json')
+  return JSON.stringify(data)
+}
 
 /** Session headers go only to the platform's own hosts, never to an outside address. */
-function goesToPlatform(config: InternalAxiosRequestConfig): boolean {
+function goesToPlatform(url: string): boolean {
   try {
-    const target = new URL(config.url ?? '', `${config.baseURL || BASE_API}/`)
-    return platformOrigins().includes(target.origin)
+    return platformOrigins().includes(new URL(addressOf({ url })).origin)
   } catch {
     return false
   }
 }
 
-export function addSessionHeaders(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  if (!goesToPlatform(config)) return config
-  const token = getToken()
+/** Worked out at sending time, so a token stored a moment earlier is already used. */
+function addSessionHeaders(url: string, headers: RequestHeaders): void {
+  if (!goesToPlatform(url)) return
+  const token = session.token()
   if (token) {
-    config.headers.set('Authorization', token)
+    headers.set('Authorization', token)
   } else {
-    const corpCode = store.getters.corpCode as string
-    if (corpCode) config.headers.set('corpcode', corpCode)
+    const corpCode = session.corpCode()
+    if (corpCode) headers.set('corpcode', corpCode)
   }
-  const peToken = getPeToken()
-  if (peToken) config.headers.set('peToken', peToken)
-  return config
+  const peToken = session.peToken()
+  if (peToken) headers.set('peToken', peToken)
+}
+
+function parseBody(text: string): unknown {
+  if (!text) return ''
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return text
+  }
+}
+
+async function fetchTransport(sent: SentRequest): Promise<TransportAnswer> {
+  let response: Response
+  try {
+    response = await fetch(addressOf(sent), {
+      method: sent.method.toUpperCase(),
+      headers: sent.headers.entries(),
+      body: sent.data,
+      signal: sent.signal,
+      // answers depend on the session: never one kept from an earlier request
+      cache: 'no-store',
+    })
+  } catch (error) {
+    if (sent.signal.aborted) throw error
+    throw new HttpError(OFFLINE_TEXT, 'OFFLINE')
+  }
+  return { status: response.status, body: parseBody(await response.text()) }
+}
+
+/** The transport is swapped only by the test helpers. */
+export const httpClient = {
+  transport: fetchTransport as Transport,
+  getUri: (sent: Pick<SentRequest, 'url' | 'params'>): string => addressOf(sent),
+}
+
+function withTimeout(sent: SentRequest, controller: AbortController): Promise<TransportAnswer> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new HttpError(TIMEOUT_TEXT, 'TIMEOUT'))
+      controller.abort()
+    }, sent.timeout)
+  })
+  return Promise.race([httpClient.transport(sent), timedOut]).finally(() => clearTimeout(timer))
 }
 
 function isEnvelope(body: unknown): body is ResponseEnvelope {
   return typeof body === 'object' && body !== null
 }
 
-function reloadPage(): void {
-  window.location.reload()
+/** An answer about a session other than the one now held (signed out or in meanwhile) ends nothing. */
+function sameSession(sentToken: string | undefined): boolean {
+  return (sentToken ?? null) === (session.token() ?? null)
 }
 
-export async function readEnvelope(response: AxiosResponse): Promise<ResponseEnvelope> {
-  const body: unknown = response.data
+async function readEnvelope(sent: SentRequest, body: unknown): Promise<ResponseEnvelope> {
   if (isEnvelope(body) && body.success === true) return body
-  if (exemptUrls.includes(response.config.url ?? '') && body !== '' && body != null) return body as ResponseEnvelope
-  if (!isEnvelope(body)) return Promise.reject(body)
+  if (exemptUrls.includes(sent.url) && body !== '' && body != null) return body as ResponseEnvelope
+  if (!isEnvelope(body)) throw body
   if (body.statusCode === '401') {
-    await store.dispatch('user/resetToken')
-    reloadPage()
-    return Promise.reject(body)
+    // only an ended session reloads: a guest has none, and a reload would change nothing
+    const sentToken = sent.headers.get('Authorization')
+    if (sentToken && sameSession(sentToken)) {
+      await session.endSession()
+      session.reloadPage()
+    }
+    throw body
   }
   if (body.msg) {
     if (body.msg === COURSE_HAS_BUY) body.msg = COURSE_HAS_BUY_TEXT
     toast(String(body.msg))
   }
-  return Promise.reject(body)
+  throw body
 }
 
-export async function readFailure(error: AxiosError): Promise<never> {
-  if (error.response?.status === 401) {
-    await store.dispatch('user/resetToken')
-    skipToLogin()
-    return Promise.reject(error)
+async function readFailure(sent: SentRequest, error: unknown): Promise<never> {
+  const failure =
+    error instanceof HttpError ? error : sent.signal.aborted ? new HttpError(TIMEOUT_TEXT, 'TIMEOUT') : new HttpError(OFFLINE_TEXT, 'OFFLINE')
+  if (failure.response?.status === 401) {
+    if (sameSession(sent.headers.get('Authorization'))) {
+      await session.endSession()
+      session.openLogin()
+    }
+    throw failure
   }
-  toast(error.message)
-  return Promise.reject(error)
+  toast(failure.message)
+  throw failure
 }
-
-client.interceptors.request.use(addSessionHeaders)
-// the answer handler hands the envelope on in place of the response
-client.interceptors.response.use(readEnvelope as never, readFailure)
 
 /** The one road to the back end: resolves with the whole envelope of a successful answer. */
-export default function request<T = unknown>(description: RequestDescription): Promise<ResponseEnvelope<T>> {
-  return client.request(description) as Promise<ResponseEnvelope<T>>
+export default async function request<T = unknown>(description: RequestDescription): Promise<ResponseEnvelope<T>> {
+  const controller = new AbortController()
+  const headers = new RequestHeaders()
+  headers.set('Accept', 'application/json, text/plain, */*')
+  const sent: SentRequest = {
+    method: description.method.toLowerCase(),
+    url: description.url,
+    params: description.params,
+    data: bodyOf(description.data, headers),
+    headers,
+    timeout: REQUEST_TIMEOUT,
+    signal: controller.signal,
+  }
+  addSessionHeaders(sent.url, headers)
+  let answer: TransportAnswer
+  try {
+    answer = await withTimeout(sent, controller)
+    if (answer.status < 200 || answer.status > 299) throw new HttpError(statusText(answer.status), 'STATUS', answer)
+  } catch (error) {
+    return readFailure(sent, error)
+  }
+  return readEnvelope(sent, answer.body) as Promise<ResponseEnvelope<T>>
 }
-
-export { client as httpClient }

@@ -1,3 +1,4 @@
+import type { Router } from 'vue-router'
 import store from './store'
 import { getToken, getWechatOpenId, readCookie, getStartCorpCode } from './storage'
 import { utf8ToBase64 } from './base64'
@@ -28,11 +29,33 @@ export function currentReturnPath(href = window.location.href): string {
   return at < 0 ? '' : href.slice(at + 2)
 }
 
-/** Replaces the current route by the login screen with a way back. */
+/** The router the login screen is opened with; handed over at start-up. */
+let loginRouter: Pick<Router, 'replace'> | null = null
+let loginOpening = false
+
+export function setLoginRouter(router: Pick<Router, 'replace'>): void {
+  loginRouter = router
+}
+
+function isLoginPath(returnPath: string): boolean {
+  return /^\/login(?:[?#]|$)/.test(returnPath)
+}
+
+/**
+ * Replaces the current route by the login screen with a way back. Answers that end the session
+ * arrive in bursts: the login screen opens once, and never with a login address as the way back.
+ */
 export function skipToLogin(): void {
-  const query = { redirect: currentReturnPath(), openId: getWechatOpenId() }
-  // the router is reached lazily: screens import these helpers while the route table loads
-  void import('./router').then(({ default: router }) => router.replace({ name: 'login', query }))
+  const redirect = currentReturnPath()
+  if (!loginRouter || loginOpening || isLoginPath(redirect)) return
+  loginOpening = true
+  const query = { redirect, openId: getWechatOpenId() }
+  void loginRouter
+    .replace({ name: 'login', query })
+    .catch(() => undefined)
+    .finally(() => {
+      loginOpening = false
+    })
 }
 
 /** True when a token is stored; otherwise opens the login screen with a way back. */

@@ -49,9 +49,11 @@ describe('opening the channel and sending on it', () => {
 
   beforeEach(() => {
     localStorage.clear()
+    localStorage.setItem('dorva-key', 'tok-0')
     resetSocketForTests()
     vi.mocked(io).mockClear()
     fakeSocket.emit.mockClear()
+    fakeSocket.disconnect.mockClear()
     fakeSocket.handlers.clear()
     answer = () => ({ body: { success: true, data: { domain: 'https://ws.example.com' } } })
     transport = fakeTransport((config) => answer(config.url ?? ''))
@@ -128,6 +130,48 @@ describe('opening the channel and sending on it', () => {
     answer = () => ({ body: { success: true, data: { hostName: 'ws', port: 1 } } })
     await createSocketLink()
     expect(io).toHaveBeenCalledOnce()
+  })
+
+  it('a guest never opens a channel', async () => {
+    localStorage.clear()
+    await createSocketLink()
+    expect(transport.sent).toHaveLength(0)
+    expect(io).not.toHaveBeenCalled()
+  })
+
+  it('signing out ends the channel: it is closed and no progress goes out under the former token', async () => {
+    await createSocketLink()
+    await store.dispatch('user/resetToken')
+    expect(fakeSocket.disconnect).toHaveBeenCalledOnce()
+    expect(hasSocket()).toBe(false)
+    socketEmit('STUDY_RECORD', { a: 1 })
+    expect(fakeSocket.emit).not.toHaveBeenCalled()
+  })
+
+  it('the next sign-in opens a channel with the new token', async () => {
+    await createSocketLink()
+    await store.dispatch('user/resetToken')
+    localStorage.setItem('dorva-key', 'tok-next')
+    await createSocketLink()
+    expect(vi.mocked(io).mock.calls.map((c) => c[0])).toEqual(['https://ws.example.com?token=tok-0', 'https://ws.example.com?token=tok-next'])
+    socketEmit('STUDY_RECORD', { a: 1 })
+    expect(fakeSocket.emit).toHaveBeenCalledWith('socketEvent', expect.objectContaining({ token: 'tok-next' }))
+  })
+
+  it('progress is dropped once the stored token is no longer the one the channel was opened with', async () => {
+    await createSocketLink()
+    localStorage.setItem('dorva-key', 'someone-else')
+    socketEmit('STUDY_RECORD', { a: 1 })
+    localStorage.removeItem('dorva-key')
+    socketEmit('STUDY_RECORD', { a: 2 })
+    expect(fakeSocket.emit).not.toHaveBeenCalled()
+  })
+
+  it('a sign-out during the host lookup opens no channel for the former token', async () => {
+    const opening = createSocketLink()
+    localStorage.removeItem('dorva-key')
+    await opening
+    expect(io).not.toHaveBeenCalled()
   })
 
   it('a guest whose user load is refused never looks the host up', async () => {

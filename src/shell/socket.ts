@@ -17,12 +17,27 @@ export interface SocketMessage {
   callback?: unknown
 }
 
-/** The page-wide channel, set once the host answer has arrived. */
+/** The page-wide channel, set once the host answer has arrived; it lives as long as its session. */
 let Socket: ChannelSocket | null = null
+/** The token the channel was opened with (in its address and in every message). */
+let linkedToken: string | null = null
+let linking: Promise<void> | null = null
 export let socketIsLinked = false
 
-export function hasSocket(): boolean {
-  return Socket !== null
+/** A channel is open (or opening); with a token given, one that belongs to that session. */
+export function hasSocket(forToken?: string | null): boolean {
+  if (forToken === undefined) return Socket !== null || linking !== null
+  return (Socket !== null || linking !== null) && linkedToken === forToken
+}
+
+/** Ends the channel with its session: it must not reconnect or carry the former token. */
+export function closeSocketLink(): void {
+  const socket = Socket
+  Socket = null
+  linkedToken = null
+  linking = null
+  socketIsLinked = false
+  socket?.disconnect()
 }
 
 export function socketHostInfo(): Promise<ResponseEnvelope<SocketHostInfo | null>> {
@@ -41,19 +56,36 @@ function localTime(date = new Date()): string {
   return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()} ${date.getHours()}:${date.getMinutes()}:${date.getSeconds()}`
 }
 
-export async function createSocketLink(callback?: () => void): Promise<void> {
+export function createSocketLink(callback?: () => void): Promise<void> {
+  const token = getToken()
+  if (!token) return Promise.resolve()
+  if (hasSocket(token)) return linking ?? Promise.resolve()
+  closeSocketLink()
+  linkedToken = token
+  const attempt: Promise<void> = openChannel(token, callback).finally(() => {
+    if (linking === attempt) linking = null
+  })
+  linking = attempt
+  return attempt
+}
+
+async function openChannel(token: string, callback?: () => void): Promise<void> {
   // the channel client loads only for a signed-in page, beside the host lookup
   const client = import('socket.io-client').catch(() => null)
   let res: ResponseEnvelope<SocketHostInfo | null>
   try {
     res = await socketHostInfo()
   } catch {
+    if (linkedToken === token && !Socket) linkedToken = null
     return // the request layer has shown the message; the next user load tries again
   }
   const loaded = await client
-  if (!loaded || Socket) return
-  const { io } = loaded
-  const socket = io(channelAddress(res.data, getToken()))
+  // the session changed (or the channel was opened) while the host was looked up
+  if (!loaded || Socket || linkedToken !== token || getToken() !== token) {
+    if (!Socket && linkedToken === token) linkedToken = null
+    return
+  }
+  const socket = loaded.io(channelAddress(res.data, token))
   Socket = socket
   socket.on('connect', () => {
     socketIsLinked = true
@@ -67,8 +99,10 @@ export async function createSocketLink(callback?: () => void): Promise<void> {
 }
 
 export function socketEmit(funCode: string, payload: unknown, callback?: unknown): void {
-  if (!Socket) return
-  const message: SocketMessage = { token: getToken(), funCode, json: JSON.stringify(payload) }
+  const token = getToken()
+  // progress belongs to the learner whose channel this is; after a sign-out it is dropped
+  if (!Socket || !token || token !== linkedToken) return
+  const message: SocketMessage = { token, funCode, json: JSON.stringify(payload) }
   // the progress reports pass no call-back, and then the field is absent from what is sent
   if (callback !== undefined) message.callback = callback
   Socket.emit('socketEvent', message)
@@ -84,7 +118,5 @@ export function socketEvent(event: string, handler: (message: unknown) => void):
 
 /** Test hook: forget the channel. */
 export function resetSocketForTests(): void {
-  Socket?.disconnect()
-  Socket = null
-  socketIsLinked = false
+  closeSocketLink()
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { createRouter, createMemoryHistory } from 'vue-router'
+import { createRouter, createWebHashHistory } from 'vue-router'
 import { sprite, iconNames } from 'virtual:icon-sprite'
 import DorvaImage from './DorvaImage.vue'
 import DorvaHeader from './DorvaHeader.vue'
@@ -64,19 +64,22 @@ describe('dorva-image', () => {
   })
 })
 
-async function mountHeader(props: Record<string, unknown> = {}, slots: Record<string, string> = {}) {
+async function mountHeader(props: Record<string, unknown> = {}, slots: Record<string, string> = {}, opened: string[] = ['/a', '/b']) {
+  window.history.replaceState(null, '', '/')
   const router = createRouter({
-    history: createMemoryHistory(),
+    history: createWebHashHistory(),
     routes: [
       { path: '/a', component: { render: () => null } },
       { path: '/b', component: { render: () => null } },
+      { path: '/index/featured', name: 'featured', component: { render: () => null } },
     ],
   })
-  await router.push('/a')
-  await router.push('/b')
+  const [first, ...later] = opened
+  await router.replace(first)
+  for (const path of later) await router.push(path)
   const back = vi.spyOn(router, 'back')
   const wrapper = mount(DorvaHeader, { props, slots, global: { plugins: [router] } })
-  return { wrapper, back }
+  return { wrapper, back, router }
 }
 
 describe('dorva-header', () => {
@@ -85,6 +88,13 @@ describe('dorva-header', () => {
     expect(wrapper.find('.dorva-header__title').text()).toBe('我的订单')
     await wrapper.find('#nav__back').trigger('click')
     expect(back).toHaveBeenCalledTimes(1)
+  })
+
+  it('on a screen opened directly the back control opens the home tab instead', async () => {
+    const { wrapper, back, router } = await mountHeader({ title: '我的订单' }, {}, ['/b'])
+    await wrapper.find('#nav__back').trigger('click')
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('featured'))
+    expect(back).not.toHaveBeenCalled()
   })
 
   it('with an empty title shows the back control and an empty middle', async () => {

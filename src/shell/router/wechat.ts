@@ -1,6 +1,6 @@
-import axios from 'axios'
 import { BASE_API, UC_API, WECHAT_MP_APPID } from '../settings'
 import { setWechatOpenId } from '../storage'
+import { serializeParams } from '../request'
 
 const STATE_KEY = 'dorva-wechat-state'
 const AUTHORIZE_URL = 'https://open.weixin.qq.com/connect/oauth2/authorize'
@@ -56,10 +56,10 @@ export function stateMatches(href: string, storage: Storage = sessionStorage): b
 
 /** Exchanges WeChat's code for the openId, outside the request layer; failures are ignored. */
 export function exchangeCode(code: string, token: string): void {
-  axios
-    .get(`${BASE_API}${UC_API}/weChat/getOpenId`, { params: { code }, headers: { Authorization: token } })
-    .then((res) => {
-      if (res.data?.success === true && res.data.data) setWechatOpenId(String(res.data.data))
+  fetch(`${BASE_API}${UC_API}/weChat/getOpenId?${serializeParams({ code })}`, { headers: { Authorization: token } })
+    .then((res) => res.json() as Promise<{ success?: unknown; data?: unknown }>)
+    .then((body) => {
+      if (body?.success === true && body.data) setWechatOpenId(String(body.data))
     })
     .catch(() => undefined)
 }

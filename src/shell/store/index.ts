@@ -1,10 +1,11 @@
 import { createStore, type Store } from 'vuex'
 import user, { type UserState } from './user'
-import app, { type AppState } from './app'
+import type { AppState } from './app'
 
 export interface RootState {
   user: UserState
-  app: AppState
+  /** registered after start-up (`registerConsoleModules`): nothing on the first screen reads it */
+  app?: AppState
 }
 
 const userFields = [
@@ -13,15 +14,15 @@ const userFields = [
 ] as const
 
 const getters: Record<string, (state: RootState) => unknown> = {
-  sidebar: (state) => state.app.sidebar,
-  size: (state) => state.app.size,
-  device: (state) => state.app.device,
+  sidebar: (state) => state.app?.sidebar,
+  size: (state) => state.app?.size,
+  device: (state) => state.app?.device,
 }
 for (const field of userFields) getters[field] = (state) => state.user[field]
 
 export function buildStore(): Store<RootState> {
   return createStore<RootState>({
-    modules: { user, app },
+    modules: { user },
     getters,
     // Root mutations committed by the "My" page and the settings screen; they reach the user module.
     mutations: {
@@ -30,6 +31,12 @@ export function buildStore(): Store<RootState> {
       SET_PERMISSIONS: (state, permissions: string[]) => { state.user.permissions = permissions },
     },
   })
+}
+
+/** Adds the console-style `app` module from its own chunk, so it stays out of the entry. */
+export async function registerConsoleModules(target: Store<RootState>): Promise<void> {
+  const { default: app } = await import('./app')
+  if (!target.hasModule('app')) target.registerModule('app', app)
 }
 
 /** The page's one store; its user state is read from local storage when this module loads. */

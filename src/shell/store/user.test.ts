@@ -7,10 +7,10 @@ vi.mock('../user.api', () => ({
   getGradeCode: vi.fn(),
   listCorpApps: vi.fn(),
 }))
-vi.mock('../socket', () => ({ createSocketLink: vi.fn(() => Promise.resolve()), hasSocket: vi.fn(() => false) }))
+vi.mock('../socket', () => ({ createSocketLink: vi.fn(() => Promise.resolve()), hasSocket: vi.fn(() => false), closeSocketLink: vi.fn() }))
 
 import * as api from '../user.api'
-import { createSocketLink, hasSocket } from '../socket'
+import { closeSocketLink, createSocketLink, hasSocket } from '../socket'
 import { buildStore } from '.'
 import { LOGIN_AGAIN } from './user'
 
@@ -132,5 +132,16 @@ describe('user/logout and user/resetToken', () => {
     expect(localStorage.getItem('dorva-key')).toBeNull()
     expect(store.getters.token).toBe('')
     expect(store.getters.userId).toBe('u-7')
+    expect(closeSocketLink).toHaveBeenCalled()
+  })
+
+  it('a logout that succeeds ends the session and its channel', async () => {
+    localStorage.setItem('dorva-key', 't')
+    vi.mocked(api.logout).mockReturnValue(Promise.resolve({ success: true, data: null }))
+    vi.mocked(closeSocketLink).mockClear()
+    const store = buildStore()
+    await store.dispatch('user/logout')
+    expect(localStorage.getItem('dorva-key')).toBeNull()
+    expect(closeSocketLink).toHaveBeenCalledOnce()
   })
 })

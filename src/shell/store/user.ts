@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
 import * as api from '../user.api'
 import type { LoginForm } from '../user.api'
-import { createSocketLink, hasSocket } from '../socket'
+import { closeSocketLink, createSocketLink, hasSocket } from '../socket'
 import { latin1ToBase64 } from '../base64'
 import {
   getStartCorpCode,
@@ -109,7 +109,8 @@ const user: Module<UserState, unknown> = {
       // rejects with the bare text, as callers show it
       if (!record) return Promise.reject(LOGIN_AGAIN)
       record.permissions = ['*']
-      if (!hasSocket()) void createSocketLink()
+      // the channel follows the session: one per signed-in token
+      if (!hasSocket(getToken())) void createSocketLink()
       commit('SET_PERMISSIONS', ['*'])
       commit('SET_MOBILE', record.mobile ?? '')
       commit('SET_NAME', record.name ?? '')
@@ -126,17 +127,17 @@ const user: Module<UserState, unknown> = {
       return record
     },
 
-    async logout({ commit }) {
+    async logout({ dispatch }) {
       await api.logout()
-      commit('SET_TOKEN', '')
-      commit('SET_PERMISSIONS', [])
-      removeToken()
+      await dispatch('resetToken')
     },
 
+    /** Ends the session here: the token goes, and the event channel with it. */
     resetToken({ commit }) {
       commit('SET_TOKEN', '')
       commit('SET_PERMISSIONS', [])
       removeToken()
+      closeSocketLink()
     },
 
     installCorpCode({ commit }) {

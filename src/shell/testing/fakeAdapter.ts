@@ -1,7 +1,6 @@
-import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
 import { expect } from 'vitest'
 import { BASE_API } from '../settings'
-import { httpClient } from '../request'
+import { httpClient, type SentRequest, type TransportAnswer } from '../request'
 
 export interface FakeAnswer {
   status?: number
@@ -11,38 +10,34 @@ export interface FakeAnswer {
 }
 
 /** Replaces the request layer's transport: records each sent request and answers from a queue. */
-export function fakeTransport(answers: FakeAnswer[] | ((config: InternalAxiosRequestConfig) => FakeAnswer)) {
-  const sent: InternalAxiosRequestConfig[] = []
-  const adapter: AxiosAdapter = (config) => {
-    sent.push(config)
-    const answer = typeof answers === 'function' ? answers(config) : answers.shift() ?? { body: { success: true, data: null } }
+export function fakeTransport(answers: FakeAnswer[] | ((sent: SentRequest) => FakeAnswer)) {
+  const sent: SentRequest[] = []
+  const previous = httpClient.transport
+  httpClient.transport = (request) => {
+    sent.push(request)
+    const answer = typeof answers === 'function' ? answers(request) : answers.shift() ?? { body: { success: true, data: null } }
     if (answer.hang) {
-      return new Promise((_, reject) => {
-        setTimeout(() => reject(new AxiosError(`timeout of ${config.timeout}ms exceeded`, AxiosError.ECONNABORTED, config)), config.timeout)
+      return new Promise<TransportAnswer>((_, reject) => {
+        request.signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
       })
     }
-    const status = answer.status ?? 200
-    const response = { data: answer.body, status, statusText: String(status), headers: {}, config, request: {} }
-    if (status >= 200 && status < 300) return Promise.resolve(response)
-    return Promise.reject(new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, config, {}, response))
+    return Promise.resolve({ status: answer.status ?? 200, body: answer.body })
   }
-  const previous = httpClient.defaults.adapter
-  httpClient.defaults.adapter = adapter
   return {
     sent,
     restore: () => {
-      httpClient.defaults.adapter = previous
+      httpClient.transport = previous
     },
   }
 }
 
 /** The address as it goes on the wire, after the API host. */
-export function wireOf(config: InternalAxiosRequestConfig): string {
-  return httpClient.getUri(config).replace(BASE_API, '')
+export function wireOf(sent: SentRequest): string {
+  return httpClient.getUri(sent).replace(BASE_API, '')
 }
 
 /** One request was sent, with this method, address (query included) and JSON body. */
-export function expectOneOnWire(sent: InternalAxiosRequestConfig[], method: string, wire: string, body: unknown): void {
+export function expectOneOnWire(sent: SentRequest[], method: string, wire: string, body: unknown): void {
   expect(sent).toHaveLength(1)
   expect(sent[0].method).toBe(method)
   expect(wireOf(sent[0])).toBe(wire)
