@@ -136,7 +136,7 @@ test.describe('the tenant login look', () => {
     standin.failNext('/api/dorva-cs/personalized/share/get', { status: 500 })
     await open('/login')
     await waitForCall(standin, '/api/dorva-cs/personalized/share/get')
-    await expect(page.getByText("请求失败（500），请稍后重试")).toBeVisible()
+    await expect(page.getByText('请求失败（500），请稍后重试')).toBeVisible()
     await expect(page.locator('.login')).toHaveClass(/type_0/)
     await expect(page.locator('.login__bg')).not.toHaveAttribute('src', /ostra-static/)
   })

@@ -46,3 +46,27 @@ test('a guest page opens no channel; signing in by the form opens it', async ({ 
     watch.stop()
   }
 })
+
+test('the channel follows the session: signing out closes it, the next sign-in opens one with the new token', async ({ page, open, signIn, standin }) => {
+  const watch = watchConnections(standin.ctx.io)
+  try {
+    const first = await signIn()
+    await open('/systemIndex')
+    await expect.poll(() => watch.tokens).toEqual([first])
+    await page.getByRole('button', { name: '退出登录' }).click()
+    await expect(page).toHaveURL(/#\/index\/featured$/)
+    await expect.poll(() => standin.ctx.io.engine.clientsCount).toBe(0)
+
+    await page.evaluate(() => { window.location.hash = '#/login' })
+    await page.getByPlaceholder('请输入手机号/用户名').fill('13800000000')
+    await page.getByPlaceholder('请输入密码').fill('demo123')
+    await page.getByRole('button', { name: '登录' }).click()
+    await expect.poll(() => watch.tokens.length).toBe(2)
+    const second = await page.evaluate(() => localStorage.getItem('dorva-key'))
+    expect(second).not.toBe(first)
+    expect(watch.tokens).toEqual([first, second])
+    await expect.poll(() => standin.ctx.io.engine.clientsCount).toBe(1)
+  } finally {
+    watch.stop()
+  }
+})

@@ -22,13 +22,16 @@ test('the start-up address stores the tenant code and openId of its "#/?" query'
   expect(stored).toEqual({ corpCode: 'acme', openId: 'wx-o1', unionId: '' })
 })
 
-test('a handed-over token is stored, the user loads at the next navigation and the nonce leaves the address', async ({ page, open, standin }) => {
+test('a handed-over token is stored before the first navigation, which loads the user, and the nonce leaves the address', async ({ page, open, standin }) => {
   const token = standin.ctx.newToken(standin.ctx.users[0])
   await open(`/index/featured?from=app&nonce=${encodeURIComponent(Buffer.from(token).toString('base64'))}`)
   const [userCall] = await waitForCall(standin, '/api/dorva-uc/user/getFrontUser')
   expect(userCall.headers.authorization).toBe(token)
   await expect(page).toHaveURL(/#\/index\/featured\?from=app$/)
   expect(await page.evaluate(() => localStorage.getItem('dorva-key'))).toBe(token)
+  const cdp = await page.context().newCDPSession(page)
+  const { entries } = (await cdp.send('Page.getNavigationHistory')) as { entries: Array<{ url: string }> }
+  expect(entries.filter((e) => e.url.includes('nonce'))).toEqual([])
   // the signed-in page opens its event channel with the token
   await waitForCall(standin, '/api/ostra-service-socketio/socketCommon/hostInfo')
   await expect.poll(() => standin.ctx.io.engine.clientsCount).toBe(1)

@@ -8,9 +8,9 @@ function fakeShellBridge() {
   return { registerHandler: vi.fn(), callHandler: vi.fn(), init: vi.fn() }
 }
 
-function setup(agent: string) {
+function setup(agent: string, touchPoints = 0) {
   const win = {} as Win
-  const bridge = createBridge({ window: win, document, userAgent: () => agent })
+  const bridge = createBridge({ window: win, document, userAgent: () => agent, touchPoints: () => touchPoints })
   return { win, bridge }
 }
 
@@ -24,6 +24,14 @@ afterEach(() => {
 })
 
 describe('the bridge on iOS', () => {
+  it('an iPad with the desktop agent waits for the iOS shell as an iPhone does', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { win, bridge } = setup(AGENTS.iPadDesktop, 5)
+    bridge.callHandler('getNavigationBarHeight', null, vi.fn())
+    expect(win.WVJBCallbacks).toHaveLength(1)
+    expect(bridgeFrames()).toHaveLength(1)
+  })
+
   it('queues calls, asks the shell once with a hidden frame, and runs them in order when the shell injects its bridge', () => {
     vi.useFakeTimers()
     // the test page cannot load the shell's address; the real web view hands it to the shell

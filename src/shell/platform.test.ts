@@ -15,7 +15,22 @@ describe('platform flags', () => {
     ['desktop', false, false, false],
     ['mac', false, false, false],
   ] as const)('%s: WeChat %s, iOS %s, Android %s', (agent, isWeixin, isIos, isAndroid) => {
-    expect(platformFlags(AGENTS[agent])).toEqual({ isWeixin, isIos, isAndroid })
+    expect(platformFlags(AGENTS[agent], 0)).toEqual({ isWeixin, isIos, isAndroid })
+  })
+
+  it.each([
+    ['iPadDesktop', 5, true],
+    ['iPadDesktop', 1, false],
+    ['mac', 0, false],
+    ['desktop', 10, false],
+  ] as const)('%s with %i touch points counts as iOS: %s', (agent, touchPoints, isIos) => {
+    expect(platformFlags(AGENTS[agent], touchPoints).isIos).toBe(isIos)
+  })
+
+  it('an iPad is told from the agent and touch points of the page', () => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(AGENTS.iPadDesktop)
+    vi.spyOn(navigator, 'maxTouchPoints', 'get').mockReturnValue(5)
+    expect(platformFlags().isIos).toBe(true)
   })
 
   it('reads the page agent when given none', () => {

@@ -10,4 +10,6 @@ export const AGENTS = {
   ucAndroid: 'Mozilla/5.0 (Linux; U; Adr 4.0.4; zh-cn) AppleWebKit/534.30 UCBrowser/9.9',
   desktop: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36',
   mac: 'Mozilla/5.0 (Macintosh; Intel Mac OS X 14_0) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Safari/605.1.15',
+  /** an iPad asks for desktop pages with the Mac's agent; only its touch points tell it apart */
+  iPadDesktop: 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
 } as const
