@@ -30,12 +30,13 @@ export async function checkCaller(token: string | undefined, options: UserCentre
   } catch {
     return { kind: 'unreachable' }
   }
-  if (answer.status >= 500) return { kind: 'unreachable' }
   let envelope: unknown
   try {
     envelope = await answer.json()
-  } catch {
-    return { kind: 'no-session' }
+  } catch (error) {
+    // no envelope at all: a failing or stalled user centre, or no session
+    const stalled = error instanceof Error && (error.name === 'TimeoutError' || error.name === 'AbortError')
+    return stalled || answer.status >= 500 ? { kind: 'unreachable' } : { kind: 'no-session' }
   }
   const userId = successUserId(envelope)
   return answer.ok && userId ? { kind: 'user', userId } : { kind: 'no-session' }

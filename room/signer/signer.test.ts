@@ -114,19 +114,28 @@ describe('signing for the caller only', () => {
     expect(await answer.json()).not.toHaveProperty('userSig')
   })
 
-  it('treats a user centre answer that is not a success as no session', async () => {
-    standin.failNext('/api/dorva-uc/user/getFrontUser', { envelope: { success: false, msg: '系统异常', statusCode: '500', data: { userDetail: { userId: own() } } } })
+  it.each([
+    ['a failure envelope', { envelope: { success: false, msg: '系统异常', statusCode: '500', data: { userDetail: { userId: 'u-1001' } } } }],
+    ['an HTTP error with its envelope', { status: 500 }],
+  ])('treats %s of the user centre as no session', async (_case, fault) => {
+    standin.failNext('/api/dorva-uc/user/getFrontUser', fault)
     expect((await ask(checked, { userId: own() }, { Authorization: token })).status).toBe(401)
   })
 
-  it('gives up on a user centre that does not answer in time', async () => {
-    const silent: Server = createServer(() => {})
-    await new Promise<void>((done) => silent.listen(0, '127.0.0.1', done))
-    const url = `http://127.0.0.1:${(silent.address() as AddressInfo).port}`
-    const slow = await signer({ ...OPEN, openDemo: false, PLATFORM_API: url }, { userCentreTimeoutMs: 200 })
-    expect((await ask(slow, { userId: own() }, { Authorization: token })).status).toBe(503)
-    silent.closeAllConnections()
-    silent.close()
+  it.each([
+    ['does not answer in time', () => {}],
+    ['fails without an envelope', (_req: unknown, res: { writeHead(s: number): void; end(t: string): void }) => { res.writeHead(502); res.end('<html>bad gateway</html>') }],
+  ])('answers 503 when the user centre %s', async (_case, handler) => {
+    const centre: Server = createServer(handler)
+    await new Promise<void>((done) => centre.listen(0, '127.0.0.1', done))
+    const url = `http://127.0.0.1:${(centre.address() as AddressInfo).port}`
+    try {
+      const behind = await signer({ ...OPEN, openDemo: false, PLATFORM_API: url }, { userCentreTimeoutMs: 200 })
+      expect((await ask(behind, { userId: own() }, { Authorization: token })).status).toBe(503)
+    } finally {
+      centre.closeAllConnections()
+      centre.close()
+    }
   })
 })
 
