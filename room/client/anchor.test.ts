@@ -91,6 +91,19 @@ describe('anchor join', () => {
     expect(cloud.stream?.closed).toBe(false)
   })
 
+  it.each([
+    [{ supported: true }, 0],
+    [{ supported: false }, 1],
+  ])('a browser the cloud client does not support (%j) is only written to the console', async ({ supported }, warnings) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { client, cloud, notices } = anchor()
+    cloud.supported = supported
+    await settle()
+    expect(warn).toHaveBeenCalledTimes(warnings)
+    await client.join()
+    expect(notices[0]).toBe('notify 房间创建成功！')
+  })
+
   it('never writes the user signature to the console', async () => {
     const spies = (['debug', 'info', 'log', 'warn', 'error'] as const).map((level) => vi.spyOn(console, level).mockImplementation(() => {}))
     const { client, cloud } = anchor()

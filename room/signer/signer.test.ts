@@ -96,7 +96,12 @@ describe('signing for the caller only', () => {
   afterAll(() => standin.close())
   const own = () => standin.ctx.users[0].userId
 
-  it('signs the signed-in user\'s own id, asking the user centre with the token', async () => {
+  it('signs the signed-in user\'s own id, asking the user centre with the token, logging neither', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const logged = await signer({ SDKAPPID: APP, SECRETKEY: KEY, EXPIRETIME: 604800, PLATFORM_API: standin.url }, { quiet: false })
+    expect((await ask(logged, { userId: own() }, { Authorization: token })).status).toBe(200)
+    expect(JSON.stringify(log.mock.calls)).toContain('POST /room/usersig 200')
+    expect(JSON.stringify(log.mock.calls)).not.toContain(token)
     const answer = await ask(checked, { userId: own() }, { Authorization: token })
     expect(answer.status).toBe(200)
     const { userSig } = await answer.json()
