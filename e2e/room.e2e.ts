@@ -1,21 +1,12 @@
 // The room pages against the offline demo cloud and the real signing service.
-import { test as base, expect } from '@playwright/test'
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { build } from 'vite'
-import { readSettings } from '../room/signer/settings'
-import { startSigner, type Signer } from '../room/signer/server'
+import { test as base, expect } from './fixtures'
+import { roomSigner, signatureCalls } from './roomPages'
+import type { Signer } from '../room/signer/server'
 
 const test = base.extend<{ signer: Signer }, { signerServer: Signer }>({
   signerServer: [
     async ({}, use) => {
-      let pagesDir = process.env.ROOM_DIST
-      if (!pagesDir) {
-        pagesDir = mkdtempSync(join(tmpdir(), 'room-pages-'))
-        await build({ configFile: 'room/vite.config.ts', logLevel: 'silent', build: { outDir: pagesDir } })
-      }
-      const signer = await startSigner({ settings: readSettings({}), pagesDir, quiet: true })
+      const signer = await roomSigner({ demoCloud: true })
       await use(signer)
       await signer.close()
     },
@@ -26,8 +17,6 @@ const test = base.extend<{ signer: Signer }, { signerServer: Signer }>({
     await use(signerServer)
   },
 })
-
-const signatureCalls = (signer: Signer) => signer.requests.filter((r) => r.path === '/room/usersig')
 
 test('a call member joins and sees the own picture and a peer', async ({ page, signer }) => {
   await page.goto(`${signer.url}/room/call.html?userId=member_1&roomId=1001`)
@@ -90,4 +79,31 @@ test('a malformed user id is refused before any signature is asked for', async (
   await page.getByRole('button', { name: '开始推流' }).tap()
   await expect(page.getByText('请先加入房间！')).toBeVisible()
   expect(signatureCalls(signer)).toEqual([])
+})
+
+test('a signed-in learner gets a signature for the own id only, the page sending the stored session', async ({ page, standin }) => {
+  const learner = standin.ctx.users[0]
+  const token = standin.ctx.newToken(learner)
+  const checked = await roomSigner({ demoCloud: true, settings: { SDKAPPID: 1400000001, SECRETKEY: 'a1'.repeat(32), EXPIRETIME: 604800, PLATFORM_API: standin.url } })
+  try {
+    await page.goto(`${checked.url}/room/call.html?userId=anchor_1&roomId=1001`)
+    await page.getByRole('button', { name: '进入房间' }).tap()
+    await expect(page.getByText('请先登录后再进入房间！')).toBeVisible()
+
+    await page.evaluate((value) => localStorage.setItem('dorva-key', value), token)
+    await page.getByRole('button', { name: '进入房间' }).tap()
+    await expect(page.getByText('只能使用本人的用户ID进入房间！')).toBeVisible()
+    expect(callsOfUserCentre().at(-1)?.headers.authorization).toBe(token)
+
+    await page.getByLabel('用户ID').fill(learner.userId)
+    await page.getByRole('button', { name: '进入房间' }).tap()
+    await expect(page.getByText('进房成功！')).toBeVisible()
+    expect(signatureCalls(checked).map((r) => r.status)).toEqual([401, 403, 200])
+  } finally {
+    await checked.close()
+  }
+
+  function callsOfUserCentre() {
+    return standin.requests.filter((r) => r.path === '/api/dorva-uc/user/getFrontUser')
+  }
 })

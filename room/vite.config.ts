@@ -3,6 +3,7 @@
 import { defineConfig, type Plugin } from 'vite'
 import { buildSync } from 'esbuild'
 import { fileURLToPath } from 'node:url'
+import { renderRoomPage } from './pages/pageTemplate'
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
@@ -18,12 +19,17 @@ function demoCloud(): Plugin {
   }
 }
 
+// Each page file holds its own part; the shared head and form come from one template.
+function roomPageTemplate(): Plugin {
+  return { name: 'room-page-template', transformIndexHtml: { order: 'pre', handler: renderRoomPage } }
+}
+
 export default defineConfig({
   root: here('./pages'),
   base: '/room/',
   envDir: here('..'),
   publicDir: false,
-  plugins: [demoCloud()],
+  plugins: [roomPageTemplate(), demoCloud()],
   build: {
     outDir: here('./dist'),
     emptyOutDir: true,

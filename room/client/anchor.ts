@@ -1,7 +1,8 @@
 // Room client of the anchor page: opens the room, broadcasts camera and microphone and shows up
 // to five co-hosts in the fixed slots audience_video_id1..5.
 import type { RemoteStream } from './cloud'
-import { RoomClientCore, debug, type PublishTexts } from './core'
+import { RoomClientCore, type PublishTexts } from './core'
+import { debug } from './log'
 import { blankVideo, showStream } from './page'
 
 export const SLOT_COUNT = 5
@@ -20,7 +21,7 @@ export class RtcClient extends RoomClientCore {
   protected readonly role = 'anchor' as const
   protected readonly joinTexts = { joined: '房间创建成功！', failed: '进房错误！' }
   protected readonly localViewId = LOCAL_VIEW
-  protected readonly handlesPeers = true
+  readonly handlesPeers = true
 
   protected async afterJoin() {
     if (await this.capture({ audio: true, video: true })) {
@@ -31,7 +32,7 @@ export class RtcClient extends RoomClientCore {
       if (!(await this.capture({ audio: false, video: true }))) return
       this.toast.info('采集摄像头成功！')
     }
-    showStream(this.page.getElementById(LOCAL_VIEW), this.localStream_?.getMediaStream() ?? null)
+    this.showLocal()
     await this.publishAtJoin(PUBLISH_TEXTS)
   }
 
@@ -53,11 +54,11 @@ export class RtcClient extends RoomClientCore {
   }
 
   // a co-host is shown at its update, not at its subscription
-  protected onStreamSubscribed(stream: RemoteStream) {
+  onStreamSubscribed(stream: RemoteStream) {
     this.toast.info(`远端流订阅成功 - ${stream.getUserId()}`)
   }
 
-  protected onStreamRemoved(stream: RemoteStream) {
+  onStreamRemoved(stream: RemoteStream) {
     stream.stop()
     const id = stream.getId()
     const slot = this.slots().find((element) => element?.classList.contains(id))
@@ -69,7 +70,7 @@ export class RtcClient extends RoomClientCore {
     this.toast.info(`远端流删除 - ${stream.getUserId()}`)
   }
 
-  protected onStreamUpdated(stream: RemoteStream) {
+  onStreamUpdated(stream: RemoteStream) {
     this.toast.info('远端流更新！')
     if (!stream.hasVideo() && !stream.hasAudio()) return
     const id = stream.getId()
@@ -81,7 +82,7 @@ export class RtcClient extends RoomClientCore {
     slot.classList.add(OCCUPIED, id)
     slot.classList.remove(HIDDEN)
     // audio-only co-hosts are heard through their slot's element too
-    showStream(slot, stream.getMediaStream())
+    showStream(slot, stream)
   }
 
   /** Slot (1 to 5) for a remote stream. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { RtcClient } from './audience'
 import { FakeRemoteStream } from './fakeCloud'
-import { isBlank, mediaOf, roomFixture, settle } from './testing'
+import { isBlank, roomFixture, settle, shownTracks, streamTracks, tracksOf } from './testing'
 
 const CAMERA_ALERT = '请确认已连接摄像头并授予其访问权限！'
 const NOTHING_ALERT = '请确认已连接麦克风并授予其访问权限！\n\n未获取到摄像头、麦克风的访问权限，连麦互动失败！'
@@ -74,7 +74,7 @@ describe('co-hosting', () => {
     expect(client.isPublished_).toBe(published)
     // without devices the member stays in role anchor
     expect(cloud.client.role).toBe('anchor')
-    if (published) expect(video('local_video_id').srcObject).toBe(cloud.stream?.getMediaStream())
+    if (published) expect(shownTracks(video('local_video_id'))).toEqual(streamTracks(cloud.stream))
   })
 
   it('a refused role switch is 连麦失败 and captures nothing', async () => {
@@ -121,7 +121,7 @@ describe('co-hosting', () => {
     await client.closeAnchor()
     expect(notices).toEqual(['error 当前尚未发布本地流！', 'info 关麦成功！'])
     expect(cloud.stream?.closed).toBe(false)
-    expect(video('local_video_id').srcObject).toBe(cloud.stream?.getMediaStream())
+    expect(shownTracks(video('local_video_id'))).toEqual(streamTracks(cloud.stream))
     await client.leave()
     expect(cloud.stream?.closed).toBe(true)
   })
@@ -161,7 +161,7 @@ describe('co-hosting', () => {
     video('local_video_id').srcObject = null
     await client.changeCamera('cam-2')
     expect(notices.at(-1)).toBe('info 摄像头切换成功！')
-    expect(video('local_video_id').srcObject).toBe(cloud.stream?.getMediaStream())
+    expect(shownTracks(video('local_video_id'))).toEqual(streamTracks(cloud.stream))
   })
 })
 
@@ -169,7 +169,7 @@ describe('audience events', () => {
   it('shows a subscribed stream in its own view, updates it and removes it', async () => {
     const { cloud, notices, views } = await watching()
     notices.length = 0
-    const stream = new FakeRemoteStream('anchor_stream', 'anchor_1', { audio: true, video: true }, mediaOf('anchor'))
+    const stream = new FakeRemoteStream('anchor_stream', 'anchor_1', { audio: true, video: true }, tracksOf('anchor'))
     cloud.client.emit('stream-added', { stream })
     await settle()
     expect(views).toEqual(['add anchor_stream'])

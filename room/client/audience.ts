@@ -1,7 +1,7 @@
 // Room client of the audience page: watches the room and co-hosts (连麦) on request.
-import type { RemoteStream } from './cloud'
-import { RoomClientCore, debug, playRemote, type PublishTexts } from './core'
-import { blankVideo, showStream } from './page'
+import { RoomClientCore, type PublishTexts } from './core'
+import { debug } from './log'
+import { blankVideo } from './page'
 
 const LOCAL_VIEW = 'local_video_id'
 const PUBLISH_TEXTS: PublishTexts = { notJoined: '请先加入房间再点击开始互动！', alreadyPublished: '当前正在互动！' }
@@ -14,7 +14,7 @@ export class RtcClient extends RoomClientCore {
   protected readonly role = 'audience' as const
   protected readonly joinTexts = { joined: '进入房间成功！', failed: '进房失败！' }
   protected readonly localViewId = LOCAL_VIEW
-  protected readonly handlesPeers = false
+  readonly handlesPeers = false
 
   protected async afterJoin() {
     // an audience member captures nothing until co-hosting
@@ -39,7 +39,7 @@ export class RtcClient extends RoomClientCore {
       }
       this.toast.info('采集麦克风成功！')
     }
-    showStream(this.page.getElementById(LOCAL_VIEW), this.localStream_?.getMediaStream() ?? null)
+    this.showLocal()
     await this.publishLocal()
   }
 
@@ -92,22 +92,4 @@ export class RtcClient extends RoomClientCore {
     void this.unpublish(true)
     this.toast.info('关麦成功！')
   }
-
-  protected onStreamSubscribed(stream: RemoteStream) {
-    this.page.addView(stream.getId())
-    playRemote(stream)
-    this.toast.info(`远端流订阅成功 - ${stream.getUserId()}`)
-  }
-
-  protected onStreamRemoved(stream: RemoteStream) {
-    stream.stop()
-    this.page.removeView(stream.getId())
-    this.toast.info(`远端流删除 - ${stream.getUserId()}`)
-  }
-
-  protected onStreamUpdated(stream: RemoteStream) {
-    this.toast.info('远端流更新！')
-    playRemote(stream)
-  }
 }
-

@@ -1,13 +1,15 @@
-// What the room client needs of the cloud's real-time audio/video web client. The web client
-// itself is the cloud's; a page loads it before the room client and exposes it as
-// `window.RoomCloud` (see room/pages). Everything here mirrors the few operations and events
-// the room client uses, nothing more.
+// What the room client uses of the cloud's web client (trtc-js-sdk 4.x), written from the
+// package's own type definitions: the same names and arguments, only the members used here.
+// The page loads the package's browser build before the room client; it defines `window.TRTC`.
+// Members whose arguments are plain data are function properties, so that the type check
+// against the package (sdkContract.ts) compares their arguments strictly.
 
-export type ClientMode = 'live' | 'videoCall'
+/** "rtc" is the 4.x name of the plain call mode. */
+export type ClientMode = 'live' | 'rtc'
 export type RoomRole = 'anchor' | 'audience'
 export type DeviceKind = 'video' | 'audio'
 
-export interface ClientOptions {
+export interface ClientConfig {
   mode: ClientMode
   sdkAppId: number
   userId: string
@@ -20,7 +22,7 @@ export interface JoinOptions {
   role?: RoomRole
 }
 
-export interface StreamOptions {
+export interface StreamConfig {
   audio: boolean
   video: boolean
   userId: string
@@ -28,79 +30,97 @@ export interface StreamOptions {
   microphoneId: string
 }
 
-export interface SubscribeOptions {
-  audio: boolean
-  video: boolean
+export interface CheckResult {
+  result: boolean
 }
 
-export interface LocalStream {
-  setVideoProfile(profile: '480p'): void
+/** The tracks of a stream; a video element is shown a media stream made of them. */
+export interface StreamTracks {
+  getAudioTrack: () => MediaStreamTrack | null
+  getVideoTrack: () => MediaStreamTrack | null
+}
+
+export interface LocalStream extends StreamTracks {
+  setVideoProfile: (profile: '480p') => void
   /** Acquires the devices; rejects when one is missing or access is refused. */
-  start(): Promise<void>
-  /** Plays into the page element with that id (the cloud client makes the media element). */
-  play(elementId: string): Promise<void>
-  getMediaStream(): MediaStream | null
-  switchDevice(kind: DeviceKind, deviceId: string): Promise<void>
+  initialize: () => Promise<void>
+  /** Plays into the page element with that id (the cloud client makes the media elements). */
+  play: (elementId: string) => Promise<void>
+  switchDevice: (type: DeviceKind, deviceId: string) => Promise<void>
   /** Ends its playing. */
-  stop(): void
+  stop: () => void
   /** Releases the devices. */
-  close(): void
+  close: () => void
 }
 
-export interface RemoteStream {
-  getId(): string
-  getUserId(): string
-  hasAudio(): boolean
-  hasVideo(): boolean
-  getMediaStream(): MediaStream | null
-  play(elementId: string): Promise<void>
-  stop(): void
+export interface RemoteStream extends StreamTracks {
+  getId: () => string
+  getUserId: () => string
+  hasAudio: () => boolean
+  hasVideo: () => boolean
+  play: (elementId: string) => Promise<void>
+  stop: () => void
 }
 
 export interface CloudError {
-  message?: string
-  code?: number | string
+  message: string
 }
 
+export interface RemoteUser {
+  userId: string
+}
+
+export interface RemoteStreamEvent {
+  stream: RemoteStream
+}
+
+/** Event name → what its handler receives. */
 export interface CloudEvents {
-  error: (error: CloudError) => void
-  'client-banned': (error?: CloudError) => void
-  'peer-join': (event: { userId: string }) => void
-  'peer-leave': (event: { userId: string }) => void
-  'stream-added': (event: { stream: RemoteStream }) => void
-  'stream-subscribed': (event: { stream: RemoteStream }) => void
-  'stream-removed': (event: { stream: RemoteStream }) => void
-  'stream-updated': (event: { stream: RemoteStream }) => void
-  'mute-audio': (event: { userId: string }) => void
-  'unmute-audio': (event: { userId: string }) => void
-  'mute-video': (event: { userId: string }) => void
-  'unmute-video': (event: { userId: string }) => void
-  'connection-state-changed': (event: { prevState: string; state: string }) => void
+  error: CloudError
+  'client-banned': { message: string }
+  'peer-join': RemoteUser
+  'peer-leave': RemoteUser
+  'stream-added': RemoteStreamEvent
+  'stream-subscribed': RemoteStreamEvent
+  'stream-removed': RemoteStreamEvent
+  'stream-updated': RemoteStreamEvent
+  'mute-audio': RemoteUser
+  'unmute-audio': RemoteUser
+  'mute-video': RemoteUser
+  'unmute-video': RemoteUser
+  'connection-state-changed': { prevState: string; state: string }
 }
 
 export type CloudEventName = keyof CloudEvents
 
 export interface CloudClient {
-  on<E extends CloudEventName>(event: E, handler: CloudEvents[E]): void
-  join(options: JoinOptions): Promise<void>
-  leave(): Promise<void>
+  on<E extends CloudEventName>(event: E, handler: (event: CloudEvents[E]) => void): void
+  join: (options: JoinOptions) => Promise<void>
+  leave: () => Promise<void>
+  // the streams handed back are the ones this client's package made
   publish(stream: LocalStream): Promise<void>
   unpublish(stream: LocalStream): Promise<void>
-  subscribe(stream: RemoteStream, options: SubscribeOptions): Promise<void>
-  switchRole(role: RoomRole): Promise<void>
+  subscribe(stream: RemoteStream, options: { audio: boolean; video: boolean }): Promise<void>
+  switchRole: (role: RoomRole) => Promise<void>
+  /** Drops the client and its handlers. */
+  destroy: () => void
 }
 
 export interface CloudSdk {
-  /** Whether this browser can take part in a room. */
-  checkSystemRequirements(): Promise<boolean>
-  createClient(options: ClientOptions): CloudClient
-  createStream(options: StreamOptions): LocalStream
+  checkSystemRequirements: () => Promise<CheckResult>
+  createClient: (config: ClientConfig) => CloudClient
+  createStream: (config: StreamConfig) => LocalStream
 }
 
 declare global {
   interface Window {
-    RoomCloud?: CloudSdk
+    TRTC?: CloudSdk
   }
+}
+
+/** The cloud's web client as the page loaded it, if it did. */
+export function loadedCloud(win: Window = window): CloudSdk | undefined {
+  return win.TRTC
 }
 
 /** Text of a cloud error for the user's notice. */
@@ -110,4 +130,10 @@ export function errorText(error: unknown): string {
     if (typeof message === 'string') return message
   }
   return typeof error === 'string' ? error : String(error ?? '')
+}
+
+/** The media stream of a stream's tracks, for a video element. */
+export function mediaStreamOf(stream: StreamTracks): MediaStream | null {
+  const tracks = [stream.getAudioTrack(), stream.getVideoTrack()].filter((track): track is MediaStreamTrack => !!track)
+  return tracks.length ? new MediaStream(tracks) : null
 }

@@ -1,45 +1,21 @@
-// What the three room client variants share: credentials, flags, capture, the join's first
-// steps, publish, leave and the events that every variant handles alike. Each variant adds its
-// local view, its remote views and its own texts.
-import { errorText, type CloudClient, type CloudEventName, type CloudEvents, type CloudSdk, type ClientMode, type LocalStream, type RemoteStream, type RoomRole } from './cloud'
+// What the three room client variants share: credentials, flags, the join's first steps,
+// publish, unpublish and leave with their guards, and the remote views of the audience and
+// call pages. Capture lives in localMedia.ts, the event wiring in events.ts; each variant adds
+// its local view and its own texts.
+import { loadedCloud, type CloudClient, type CloudSdk, type ClientMode, type LocalStream, type RemoteStream, type RoomRole } from './cloud'
+import { registerEvents, type RoomEventHandlers } from './events'
+import { captureStream, releaseStream, type CaptureOptions } from './localMedia'
+import { debug } from './log'
+import type { JoinTexts, PublishTexts, RoomEnvironment, RtcClientOptions } from './options'
 import { showStream, windowPage, type RoomPage } from './page'
+import { addRemoteView, playRemoteView, removeRemoteView } from './remoteViews'
 
-export interface RtcClientOptions {
-  sdkAppId: number
-  userId: string
-  userSig: string
-  roomId: number
-}
-
-/** What the client drives; the host page's globals unless a test hands in its own. */
-export interface RoomEnvironment {
-  cloud?: CloudSdk
-  page?: RoomPage
-}
-
-export interface CaptureOptions {
-  audio: boolean
-  video: boolean
-}
-
-export interface JoinTexts {
-  joined: string
-  failed: string
-}
-
-export interface PublishTexts {
-  notJoined: string
-  alreadyPublished: string
-}
+export type { CaptureOptions } from './localMedia'
+export type { JoinTexts, PublishTexts, RoomEnvironment, RtcClientOptions } from './options'
 
 const PUBLISHED = '发布本地流成功！'
 
-export function debug(...parts: unknown[]) {
-  // steps only: never credentials (the options carry the user signature)
-  console.debug('[room]', ...parts)
-}
-
-export abstract class RoomClientCore {
+export abstract class RoomClientCore implements RoomEventHandlers {
   readonly sdkAppId_: number
   readonly userId_: string
   readonly userSig_: string
@@ -57,24 +33,35 @@ export abstract class RoomClientCore {
   protected abstract readonly joinTexts: JoinTexts
   /** The element the local stream is shown in, when the variant shows it itself. */
   protected abstract readonly localViewId: string | null
+  abstract readonly handlesPeers: boolean
 
   constructor(options: RtcClientOptions, environment: RoomEnvironment = {}) {
     this.sdkAppId_ = options.sdkAppId
     this.userId_ = options.userId
     this.userSig_ = options.userSig
     this.roomId_ = options.roomId
-    const cloud = environment.cloud ?? window.RoomCloud
+    const cloud = environment.cloud ?? loadedCloud()
     if (!cloud) throw new Error('the cloud web client is not loaded')
     this.cloud = cloud
     this.page = environment.page ?? windowPage()
     Promise.resolve()
       .then(() => cloud.checkSystemRequirements())
-      .then((supported) => { if (!supported) console.warn('[room] this browser does not support real-time rooms') })
+      .then((check) => { if (!check?.result) console.warn('[room] this browser does not support real-time rooms') })
       .catch((error) => console.warn('[room] browser check failed', error))
   }
 
-  protected get toast() {
+  get toast() {
     return this.page.Toast
+  }
+
+  /** Whether the user is in the room, for the page's controls. */
+  get inRoom() {
+    return this.isJoined_
+  }
+
+  /** Whether devices are held, so that a device choice can switch them at once. */
+  get capturing() {
+    return this.localStream_ !== null
   }
 
   async join(): Promise<void> {
@@ -87,6 +74,7 @@ export abstract class RoomClientCore {
       await client.join(this.role ? { roomId: this.roomId_, role: this.role } : { roomId: this.roomId_ })
     } catch (error) {
       debug('join failed', error)
+      this.dropClient(client)
       this.toast.error(this.joinTexts.failed)
       return
     }
@@ -98,6 +86,16 @@ export abstract class RoomClientCore {
 
   /** Capture, show and publish as the variant does at its join. */
   protected abstract afterJoin(): Promise<void>
+
+  /** A client whose join failed goes with its handlers; a later join makes a new one. */
+  private dropClient(client: CloudClient) {
+    if (this.client_ === client) this.client_ = null
+    try {
+      client.destroy()
+    } catch (error) {
+      debug('dropping the cloud client failed', error)
+    }
+  }
 
   async leave(): Promise<void> {
     if (!this.isJoined_) {
@@ -126,27 +124,17 @@ export abstract class RoomClientCore {
   }
 
   /** Makes and starts a local stream; true when its devices were acquired. */
-  protected async capture({ audio, video }: CaptureOptions): Promise<boolean> {
-    const stream = this.cloud.createStream({
-      audio,
-      video,
-      userId: this.userId_,
-      cameraId: this.page.getCameraId(),
-      microphoneId: this.page.getMicrophoneId(),
-    })
+  protected async capture(options: CaptureOptions): Promise<boolean> {
     const previous = this.localStream_
-    this.localStream_ = stream
-    // a stream that is replaced would otherwise keep the devices it holds
-    if (previous) release(previous)
-    stream.setVideoProfile('480p')
-    try {
-      await stream.start()
-      debug('captured', { audio, video })
-      return true
-    } catch (error) {
-      debug('capture failed', { audio, video }, error)
-      return false
-    }
+    return captureStream(this.cloud, this.page, this.userId_, options, (stream) => {
+      this.localStream_ = stream
+      // a stream that is replaced would otherwise keep the devices it holds
+      if (previous) releaseStream(previous)
+    })
+  }
+
+  protected showLocal() {
+    if (this.localViewId) showStream(this.page.getElementById(this.localViewId), this.localStream_)
   }
 
   /** Publish with its guards; true when the stream was published. */
@@ -215,7 +203,7 @@ export abstract class RoomClientCore {
   }
 
   protected dropLocalStream() {
-    if (this.localStream_) release(this.localStream_)
+    if (this.localStream_) releaseStream(this.localStream_)
     this.localStream_ = null
   }
 
@@ -231,68 +219,29 @@ export abstract class RoomClientCore {
       return
     }
     this.toast.info(texts.done)
-    if (this.localViewId) showStream(this.page.getElementById(this.localViewId), stream.getMediaStream())
+    this.showLocal()
   }
 
   handleEvents(): void {
     const client = this.client_
-    if (!client) return
-    const on = <E extends CloudEventName>(event: E, handler: CloudEvents[E]) => {
-      client.on(event, guarded(event, handler))
-    }
-    on('error', (error) => this.toast.error(`客户端错误：${errorText(error)}`))
-    if (this.handlesPeers) {
-      on('client-banned', () => this.toast.error('用户被踢出房间！'))
-      on('peer-join', (event) => this.toast.notify(`远端用户进房 - ${event.userId}`))
-      on('peer-leave', (event) => this.toast.notify(`远端用户退房 - ${event.userId}`))
-    }
-    on('stream-added', ({ stream }) => {
-      this.toast.info(`远端流增加 - ${stream.getUserId()}`)
-      client.subscribe(stream, { audio: true, video: true }).catch((error) => {
-        debug('subscribe failed', stream.getId(), error)
-        this.toast.error(`远端流订阅失败 - ${stream.getUserId()}`)
-      })
-    })
-    on('stream-subscribed', ({ stream }) => this.onStreamSubscribed(stream))
-    on('stream-removed', ({ stream }) => this.onStreamRemoved(stream))
-    on('stream-updated', ({ stream }) => this.onStreamUpdated(stream))
-    for (const event of ['mute-audio', 'unmute-audio', 'mute-video', 'unmute-video'] as const) {
-      on(event, (e) => debug(event, e.userId))
-    }
-    on('connection-state-changed', (e) => debug('connection', e.prevState, '->', e.state))
+    if (client) registerEvents(client, this, () => this.client_ === client)
   }
 
-  /** Anchor and call pages report bans and peers; the audience page does not. */
-  protected abstract readonly handlesPeers: boolean
-  protected abstract onStreamSubscribed(stream: RemoteStream): void
-  protected abstract onStreamRemoved(stream: RemoteStream): void
-  protected abstract onStreamUpdated(stream: RemoteStream): void
-}
+  // The audience and call pages show each remote stream in a view of its own; the anchor
+  // page overrides these with its slots.
 
-// a failing handler must not break the cloud client's event dispatch
-function guarded<E extends CloudEventName>(event: E, handler: CloudEvents[E]): CloudEvents[E] {
-  const run = handler as (...args: unknown[]) => void
-  return ((...args: unknown[]) => {
-    try {
-      run(...args)
-    } catch (error) {
-      console.error('[room] event handler failed', event, error)
-    }
-  }) as CloudEvents[E]
-}
+  /** Whether a stream's update is reported (the call page plays it again silently). */
+  protected readonly notifiesUpdates: boolean = true
 
-export function release(stream: LocalStream) {
-  try {
-    stream.stop()
-    stream.close()
-  } catch (error) {
-    debug('releasing the local stream failed', error)
+  onStreamSubscribed(stream: RemoteStream) {
+    addRemoteView(this.page, stream)
   }
-}
 
-/** Plays a remote stream into its view; autoplay refusals are the cloud client's to retry. */
-export function playRemote(stream: RemoteStream) {
-  Promise.resolve()
-    .then(() => stream.play(stream.getId()))
-    .catch((error) => debug('remote play failed', stream.getId(), error))
+  onStreamRemoved(stream: RemoteStream) {
+    removeRemoteView(this.page, stream)
+  }
+
+  onStreamUpdated(stream: RemoteStream) {
+    playRemoteView(this.page, stream, this.notifiesUpdates)
+  }
 }

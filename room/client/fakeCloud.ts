@@ -1,15 +1,20 @@
 // An in-memory cloud for tests and the offline demo pages: it keeps what it was asked to do,
 // fails the operations it is told to fail and lets the caller raise the cloud's events.
-import type {
-  ClientOptions, CloudClient, CloudEventName, CloudEvents, CloudSdk, DeviceKind, JoinOptions,
-  LocalStream, RemoteStream, RoomRole, StreamOptions, SubscribeOptions,
+import {
+  mediaStreamOf, type CheckResult, type ClientConfig, type CloudClient, type CloudEventName, type CloudEvents, type CloudSdk,
+  type DeviceKind, type JoinOptions, type LocalStream, type RemoteStream, type RoomRole, type StreamConfig,
 } from './cloud'
 
-export type FakeOperation = 'join' | 'leave' | 'publish' | 'unpublish' | 'subscribe' | 'switchRole' | 'switchDevice' | 'start'
+export type FakeOperation = 'join' | 'leave' | 'publish' | 'unpublish' | 'subscribe' | 'switchRole' | 'switchDevice' | 'initialize'
+
+export interface FakeTracks {
+  audio?: MediaStreamTrack | null
+  video?: MediaStreamTrack | null
+}
 
 export interface FakeMedia {
-  /** Media of a local stream (a test may leave it out). */
-  localMedia?: (options: StreamOptions) => MediaStream | null
+  /** Tracks of a local stream once its devices are acquired (a test may leave them out). */
+  localTracks?: (config: StreamConfig) => FakeTracks
   /** What the cloud client does when a stream is played into a page element. */
   playInto?: (elementId: string, media: MediaStream | null) => void
 }
@@ -59,17 +64,17 @@ export class FakeCloud implements CloudSdk {
     if (planned > 0 || fails) throw new Error(`${operation} failed`)
   }
 
-  async checkSystemRequirements() {
-    return this.supported
+  async checkSystemRequirements(): Promise<CheckResult> {
+    return { result: this.supported }
   }
 
-  createClient(options: ClientOptions): FakeClient {
+  createClient(options: ClientConfig): FakeClient {
     const client = new FakeClient(this, options)
     this.clients.push(client)
     return client
   }
 
-  createStream(options: StreamOptions): FakeLocalStream {
+  createStream(options: StreamConfig): FakeLocalStream {
     const stream = new FakeLocalStream(this, options, `s${this.streams.length + 1}`)
     this.streams.push(stream)
     return stream
@@ -77,22 +82,27 @@ export class FakeCloud implements CloudSdk {
 }
 
 export class FakeClient implements CloudClient {
-  handlers = new Map<CloudEventName, Array<(...args: unknown[]) => void>>()
+  handlers = new Map<CloudEventName, Array<(event: never) => void>>()
   role: RoomRole | undefined
   joined = false
+  destroyed = false
   published: FakeLocalStream | null = null
 
-  constructor(private readonly cloud: FakeCloud, readonly options: ClientOptions) {}
+  constructor(private readonly cloud: FakeCloud, readonly options: ClientConfig) {}
 
-  on<E extends CloudEventName>(event: E, handler: CloudEvents[E]) {
-    const list = this.handlers.get(event) ?? []
-    list.push(handler as (...args: unknown[]) => void)
-    this.handlers.set(event, list)
+  on<E extends CloudEventName>(event: E, handler: (event: CloudEvents[E]) => void) {
+    this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler])
   }
 
-  /** Raises a cloud event towards the room client. */
-  emit<E extends CloudEventName>(event: E, ...args: Parameters<CloudEvents[E]>) {
-    for (const handler of this.handlers.get(event) ?? []) handler(...args)
+  /** Raises a cloud event towards the room client; a destroyed client raises none. */
+  emit<E extends CloudEventName>(event: E, payload: CloudEvents[E]) {
+    if (this.destroyed) return
+    for (const handler of this.handlers.get(event) ?? []) (handler as (event: CloudEvents[E]) => void)(payload)
+  }
+
+  destroy() {
+    this.destroyed = true
+    this.cloud.calls.push('destroy')
   }
 
   async join({ roomId, role }: JoinOptions) {
@@ -108,7 +118,7 @@ export class FakeClient implements CloudClient {
 
   async publish(stream: LocalStream) {
     const local = stream as FakeLocalStream
-    await this.cloud.settle('publish', `publish ${local.id}`, !local.started)
+    await this.cloud.settle('publish', `publish ${local.id}`, !local.initialized)
     this.published = local
   }
 
@@ -117,7 +127,7 @@ export class FakeClient implements CloudClient {
     this.published = null
   }
 
-  async subscribe(stream: RemoteStream, _options: SubscribeOptions) {
+  async subscribe(stream: RemoteStream, _options: { audio: boolean; video: boolean }) {
     await this.cloud.settle('subscribe', `subscribe ${stream.getId()}`)
     this.emit('stream-subscribed', { stream })
   }
@@ -130,39 +140,38 @@ export class FakeClient implements CloudClient {
 
 export class FakeLocalStream implements LocalStream {
   profile = ''
-  started = false
+  initialized = false
   stopped = false
   closed = false
   playedInto: string[] = []
   cameraId: string
   microphoneId: string
-  private media: MediaStream | null = null
+  private tracks: FakeTracks = {}
 
-  constructor(private readonly cloud: FakeCloud, readonly options: StreamOptions, readonly id: string) {
+  constructor(private readonly cloud: FakeCloud, readonly options: StreamConfig, readonly id: string) {
     this.cameraId = options.cameraId
     this.microphoneId = options.microphoneId
   }
 
-  setVideoProfile(profile: string) {
+  setVideoProfile(profile: '480p') {
     this.profile = profile
   }
 
-  async start() {
+  async initialize() {
     const { audio, video } = this.options
     const missing = (video && !this.cloud.devices.camera) || (audio && !this.cloud.devices.microphone)
-    await this.cloud.settle('start', `start ${this.id} ${[audio && 'audio', video && 'video'].filter(Boolean).join('+')}`, missing)
-    this.started = true
-    this.media = this.cloud.media.localMedia?.(this.options) ?? null
+    await this.cloud.settle('initialize', `initialize ${this.id} ${[audio && 'audio', video && 'video'].filter(Boolean).join('+')}`, missing)
+    this.initialized = true
+    this.tracks = this.cloud.media.localTracks?.(this.options) ?? {}
   }
 
   async play(elementId: string) {
     this.playedInto.push(elementId)
-    this.cloud.media.playInto?.(elementId, this.media)
+    this.cloud.media.playInto?.(elementId, mediaStreamOf(this))
   }
 
-  getMediaStream() {
-    return this.media
-  }
+  getAudioTrack() { return this.tracks.audio ?? null }
+  getVideoTrack() { return this.tracks.video ?? null }
 
   async switchDevice(kind: DeviceKind, deviceId: string) {
     await this.cloud.settle('switchDevice', `switchDevice ${this.id} ${kind} ${deviceId}`)
@@ -176,7 +185,8 @@ export class FakeLocalStream implements LocalStream {
 
   close() {
     this.closed = true
-    if (typeof this.media?.getTracks === 'function') this.media.getTracks().forEach((track) => track.stop())
+    this.getAudioTrack()?.stop()
+    this.getVideoTrack()?.stop()
   }
 }
 
@@ -187,20 +197,21 @@ export class FakeRemoteStream implements RemoteStream {
   constructor(
     readonly id: string,
     readonly userId: string,
-    readonly tracks: { audio: boolean; video: boolean } = { audio: true, video: true },
-    private readonly media: MediaStream | null = null,
+    readonly has: { audio: boolean; video: boolean } = { audio: true, video: true },
+    private readonly tracks: FakeTracks = {},
     private readonly cloud?: FakeCloud,
   ) {}
 
   getId() { return this.id }
   getUserId() { return this.userId }
-  hasAudio() { return this.tracks.audio }
-  hasVideo() { return this.tracks.video }
-  getMediaStream() { return this.media }
+  hasAudio() { return this.has.audio }
+  hasVideo() { return this.has.video }
+  getAudioTrack() { return this.tracks.audio ?? null }
+  getVideoTrack() { return this.tracks.video ?? null }
 
   async play(elementId: string) {
     this.playedInto.push(elementId)
-    this.cloud?.media.playInto?.(elementId, this.media)
+    this.cloud?.media.playInto?.(elementId, mediaStreamOf(this))
   }
 
   stop() {

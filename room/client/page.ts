@@ -1,6 +1,7 @@
 // The room page's side of the contract: the notice helper, the chosen devices, the remote view
 // containers, element lookup, a blocking alert and a reload. Pages define these as globals; the
 // room client reads them through this one object so that tests can hand in their own.
+import { mediaStreamOf, type StreamTracks } from './cloud'
 
 export interface Notices {
   notify(text: string): void
@@ -58,10 +59,11 @@ function startWhenPaused(video: HTMLVideoElement) {
   Promise.resolve(video.play()).catch((error) => console.debug('[room] play refused', error))
 }
 
-export function showStream(video: HTMLElement | null, stream: MediaStream | null) {
+/** The element plays the stream's tracks. */
+export function showStream(video: HTMLElement | null, stream: StreamTracks | null) {
   if (!(video instanceof HTMLMediaElement)) return
   video.removeAttribute('src')
-  video.srcObject = stream
+  video.srcObject = stream && mediaStreamOf(stream)
   startWhenPaused(video as HTMLVideoElement)
 }
 

@@ -12,9 +12,9 @@ describe('video call join', () => {
     const { client, cloud, notices, alerts } = roomFixture(RtcClient)
     cloud.devices = devices
     await client.join()
-    expect(cloud.client.options.mode).toBe('videoCall')
+    expect(cloud.client.options.mode).toBe('rtc')
     expect(cloud.calls[0]).toBe('join 1001')
-    expect(cloud.calls.filter((c) => c.startsWith('start')).map((c) => c.split(' ')[2])).toEqual(starts)
+    expect(cloud.calls.filter((c) => c.startsWith('initialize')).map((c) => c.split(' ')[2])).toEqual(starts)
     expect(alerts).toEqual([])
     expect(notices).toEqual(['notify 进房成功！', notice, 'info 发布本地流成功！', 'notify 发布本地流成功！'])
     expect(cloud.stream?.playedInto).toEqual(['local_stream'])
@@ -59,7 +59,7 @@ describe('video call join', () => {
     await settle()
     cloud.client.emit('stream-removed', { stream })
     cloud.client.emit('peer-leave', { userId: 'peer_1' })
-    cloud.client.emit('client-banned')
+    cloud.client.emit('client-banned', { message: 'kick' })
     expect(views).toEqual(['add peer_stream', 'remove peer_stream'])
     expect(stream.playedInto).toEqual(['peer_stream', 'peer_stream'])
     expect(notices).toEqual([

@@ -1,7 +1,7 @@
 // Room client of the video-call page: joins, broadcasts what can be captured and sees every
 // other participant. The cloud client plays the local stream into the container itself.
-import type { RemoteStream } from './cloud'
-import { RoomClientCore, debug, playRemote, type CaptureOptions, type PublishTexts } from './core'
+import { RoomClientCore, type CaptureOptions, type PublishTexts } from './core'
+import { playInto } from './localMedia'
 
 const LOCAL_CONTAINER = 'local_stream'
 const PUBLISH_TEXTS: PublishTexts = { notJoined: '请先加入房间再点击开始推流！', alreadyPublished: '当前正在推流！' }
@@ -13,11 +13,12 @@ const CAPTURE_ATTEMPTS: Array<[CaptureOptions, string]> = [
 ]
 
 export class RtcClient extends RoomClientCore {
-  protected readonly mode = 'videoCall' as const
+  protected readonly mode = 'rtc' as const
   protected readonly role = undefined
   protected readonly joinTexts = { joined: '进房成功！', failed: '进房错误！' }
   protected readonly localViewId = null
-  protected readonly handlesPeers = true
+  readonly handlesPeers = true
+  protected readonly notifiesUpdates = false
 
   protected async afterJoin() {
     let captured = false
@@ -32,10 +33,7 @@ export class RtcClient extends RoomClientCore {
       this.page.alert('未获取到摄像头和麦克风，仅进入观看模式！')
       return
     }
-    const stream = this.localStream_!
-    Promise.resolve()
-      .then(() => stream.play(LOCAL_CONTAINER))
-      .catch((error) => debug('local play failed', error))
+    playInto(this.localStream_!, LOCAL_CONTAINER)
     await this.publishAtJoin(PUBLISH_TEXTS)
   }
 
@@ -46,21 +44,5 @@ export class RtcClient extends RoomClientCore {
   /** The local stream goes on playing in its container. */
   async unpublish(isLeaving = false) {
     await this.unpublishSteps(isLeaving, () => {})
-  }
-
-  protected onStreamSubscribed(stream: RemoteStream) {
-    this.page.addView(stream.getId())
-    playRemote(stream)
-    this.toast.info(`远端流订阅成功 - ${stream.getUserId()}`)
-  }
-
-  protected onStreamRemoved(stream: RemoteStream) {
-    stream.stop()
-    this.page.removeView(stream.getId())
-    this.toast.info(`远端流删除 - ${stream.getUserId()}`)
-  }
-
-  protected onStreamUpdated(stream: RemoteStream) {
-    playRemote(stream)
   }
 }

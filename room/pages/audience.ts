@@ -1,5 +1,5 @@
 import { RtcClient } from '../client/audience'
-import { setupRoomPage } from './common'
+import { setupRoomPage } from './setup'
 
 setupRoomPage({
   Variant: RtcClient,

@@ -1,5 +1,5 @@
 import { RtcClient } from '../client/plain'
-import { setupRoomPage } from './common'
+import { setupRoomPage } from './setup'
 
 setupRoomPage({
   Variant: RtcClient,

@@ -1,9 +1,9 @@
-// The offline demo cloud, served as cloud-sdk.js when no cloud web client is configured: a room
-// of one's own, with painted test pictures in place of cameras. `RoomCloudDemo.addPeer` brings
+// The offline demo cloud, served as cloud-sdk.js when the signer is asked for it: a room of
+// one's own, with painted test pictures in place of cameras. `RoomCloudDemo.addPeer` brings
 // in a pretend participant so that the remote views can be seen at work.
 import { FakeCloud, FakeRemoteStream } from '../client/fakeCloud'
 
-function paintedStream(label: string, hue: number): MediaStream | null {
+function paintedTrack(label: string, hue: number): MediaStreamTrack | null {
   const canvas = document.createElement('canvas')
   canvas.width = 320
   canvas.height = 240
@@ -18,10 +18,10 @@ function paintedStream(label: string, hue: number): MediaStream | null {
     context.fillText(new Date().toLocaleTimeString(), 16, 72)
   }
   paint()
-  const stream = canvas.captureStream(5)
-  const timer = setInterval(paint, 500)
-  stream.getVideoTracks()[0]?.addEventListener('ended', () => clearInterval(timer))
-  return stream
+  const track = canvas.captureStream(5).getVideoTracks()[0] ?? null
+  // a stopped track fires no "ended" event; its state tells when to stop painting
+  const timer = setInterval(() => (track?.readyState === 'ended' ? clearInterval(timer) : paint()), 500)
+  return track
 }
 
 function playInto(elementId: string, media: MediaStream | null) {
@@ -39,14 +39,15 @@ function playInto(elementId: string, media: MediaStream | null) {
   void video.play().catch(() => {})
 }
 
-const cloud = new FakeCloud({ localMedia: (o) => (o.video ? paintedStream(`本地 ${o.userId}`, 210) : null), playInto })
+const cloud = new FakeCloud({ localTracks: (config) => ({ video: config.video ? paintedTrack(`本地 ${config.userId}`, 210) : null }), playInto })
 const peers = new Map<string, FakeRemoteStream>()
 
-window.RoomCloud = cloud
+window.TRTC = cloud
 window.RoomCloudDemo = {
   cloud,
   addPeer(userId: string, tracks = { audio: true, video: true }) {
-    const stream = new FakeRemoteStream(`stream_${userId}`, userId, tracks, paintedStream(`远端 ${userId}`, 20 + peers.size * 50), cloud)
+    const video = tracks.video ? paintedTrack(`远端 ${userId}`, 20 + peers.size * 50) : null
+    const stream = new FakeRemoteStream(`stream_${userId}`, userId, tracks, { video }, cloud)
     peers.set(userId, stream)
     const client = cloud.client
     client.emit('peer-join', { userId })

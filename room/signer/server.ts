@@ -1,13 +1,19 @@
-// The signing service: issues room user signatures and serves the room pages.
+// The signing service: issues room user signatures and serves the room pages with the cloud's
+// web client.
 import express, { type NextFunction, type Request, type Response } from 'express'
 import { existsSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import type { AddressInfo } from 'node:net'
 import { join, resolve } from 'node:path'
 import { emptyMp3 } from './emptyMedia'
+import { checkCaller } from './platformUser'
+import { rateLimiter, type RateLimitOptions } from './rateLimit'
 import type { SignerSettings } from './settings'
 import { USER_ID_PATTERN, signUserSig } from './userSig'
 
 export const USER_SIG_PATH = '/room/usersig'
+/** Requests kept for inspection (tests, a look at a running service): the latest only. */
+export const REQUESTS_KEPT = 200
 
 export interface SignerOptions {
   settings: SignerSettings
@@ -15,22 +21,41 @@ export interface SignerOptions {
   host?: string
   /** built room pages, served under /room/ */
   pagesDir?: string
-  /** the cloud's web client; without it the pages get the offline demo cloud */
+  /** another file of the cloud's web client; by default the installed package's browser build */
   cloudSdkFile?: string
+  /** serve the offline demo cloud in place of the cloud's web client */
+  demoCloud?: boolean
   /** the one other origin allowed to ask for signatures */
   allowedOrigin?: string
+  rateLimit?: Partial<RateLimitOptions>
+  /** time-out of the user centre call */
+  userCentreTimeoutMs?: number
   quiet?: boolean
+}
+
+export interface RequestLine {
+  method: string
+  path: string
+  status: number
 }
 
 export interface Signer {
   url: string
-  /** method, path and status of every request, in order (never bodies) */
-  requests: Array<{ method: string; path: string; status: number }>
+  /** method, path and status of the latest requests, in order (never bodies or headers) */
+  requests: RequestLine[]
   close(): Promise<void>
 }
 
-export function signerApp(options: SignerOptions, requests: Signer['requests'] = []) {
+/** The package's browser build, which defines the global `TRTC`. */
+export function packagedCloudSdk(): string {
+  return createRequire(import.meta.url).resolve('trtc-js-sdk')
+}
+
+const refuse = (res: Response, status: number, error: string) => void res.status(status).json({ error })
+
+export function signerApp(options: SignerOptions, requests: RequestLine[] = []) {
   const { settings } = options
+  const limiter = rateLimiter({ limit: 20, windowMs: 60_000, maxAddresses: 10_000, ...options.rateLimit })
   const app = express()
   app.disable('x-powered-by')
   app.use((req, res, next) => {
@@ -39,6 +64,7 @@ export function signerApp(options: SignerOptions, requests: Signer['requests'] =
     res.on('finish', () => {
       const line = { method: req.method, path, status: res.statusCode }
       requests.push(line)
+      if (requests.length > REQUESTS_KEPT) requests.splice(0, requests.length - REQUESTS_KEPT)
       if (!options.quiet) console.log(`${line.method} ${line.path} ${line.status}`)
     })
     next()
@@ -46,16 +72,30 @@ export function signerApp(options: SignerOptions, requests: Signer['requests'] =
 
   app.use(USER_SIG_PATH, (req, res, next) => {
     if (options.allowedOrigin && req.headers.origin === options.allowedOrigin) {
-      res.set({ 'Access-Control-Allow-Origin': options.allowedOrigin, 'Access-Control-Allow-Headers': 'Content-Type', Vary: 'Origin' })
+      res.set({ 'Access-Control-Allow-Origin': options.allowedOrigin, 'Access-Control-Allow-Headers': 'Content-Type, Authorization', Vary: 'Origin' })
       if (req.method === 'OPTIONS') return void res.sendStatus(204)
     }
     next()
   })
-  app.post(USER_SIG_PATH, express.json({ limit: '1kb' }), (req: Request, res: Response) => {
+  app.post(USER_SIG_PATH, (req, res, next) => {
+    const wait = limiter.take(req.socket.remoteAddress ?? 'unknown')
+    if (!wait) return next()
+    res.set('Retry-After', String(wait))
+    refuse(res, 429, 'too many requests')
+  }, express.json({ limit: '1kb' }), async (req: Request, res: Response) => {
     res.set('Cache-Control', 'no-store')
     const userId: unknown = req.body?.userId
     if (typeof userId !== 'string' || !USER_ID_PATTERN.test(userId)) {
-      return void res.status(400).json({ error: 'userId must be 1 to 32 letters, digits, "_" or "-"' })
+      return refuse(res, 400, 'userId must be 1 to 32 letters, digits, "_" or "-"')
+    }
+    if (settings.PLATFORM_API) {
+      const caller = await checkCaller(req.get('Authorization'), { platformApi: settings.PLATFORM_API, timeoutMs: options.userCentreTimeoutMs })
+      if (caller.kind === 'unreachable') return refuse(res, 503, 'the user centre cannot be reached')
+      if (caller.kind === 'no-session') return refuse(res, 401, 'a platform session is required')
+      // a signature for another user would let the caller act as that user in a room
+      if (caller.userId !== userId) return refuse(res, 403, 'only the signed-in user\'s own id is signed')
+    } else if (!settings.openDemo) {
+      return refuse(res, 503, 'the signer is not configured')
     }
     const userSig = signUserSig({ sdkAppId: settings.SDKAPPID, secretKey: settings.SECRETKEY, userId, expire: settings.EXPIRETIME })
     res.json({ sdkAppId: settings.SDKAPPID, userSig })
@@ -66,10 +106,10 @@ export function signerApp(options: SignerOptions, requests: Signer['requests'] =
   app.get('/lb/empty.mp3', (_req, res) => void res.type('audio/mpeg').send(mp3))
 
   const pagesDir = options.pagesDir ? resolve(options.pagesDir) : undefined
+  const cloudFile = options.demoCloud ? pagesDir && join(pagesDir, 'cloud-demo.js') : resolve(options.cloudSdkFile ?? packagedCloudSdk())
   app.get('/room/cloud-sdk.js', (_req, res) => {
-    const file = options.cloudSdkFile ? resolve(options.cloudSdkFile) : pagesDir && join(pagesDir, 'cloud-demo.js')
-    if (!file || !existsSync(file)) return void res.sendStatus(404)
-    res.sendFile(file)
+    if (!cloudFile || !existsSync(cloudFile)) return void res.sendStatus(404)
+    res.type('text/javascript').sendFile(cloudFile)
   })
   if (pagesDir) app.use('/room', express.static(pagesDir, { index: false }))
 
@@ -82,7 +122,7 @@ export function signerApp(options: SignerOptions, requests: Signer['requests'] =
 }
 
 export async function startSigner(options: SignerOptions): Promise<Signer> {
-  const requests: Signer['requests'] = []
+  const requests: RequestLine[] = []
   const app = signerApp(options, requests)
   const host = options.host ?? '127.0.0.1'
   const server = await new Promise<ReturnType<typeof app.listen>>((done, fail) => {

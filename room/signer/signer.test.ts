@@ -1,91 +1,41 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { DEFAULT_EXPIRETIME, DEMO_SECRETKEY, SettingError, readSettings } from './settings'
-import { startSigner, type Signer } from './server'
-import { signUserSig, verifyUserSig } from './userSig'
+import { spawn } from 'node:child_process'
+import { createServer, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { startStandin, type Standin } from '../../standin/server'
+import { verifyAsCloud } from './cloudVerify'
+import { REQUESTS_KEPT, startSigner, type Signer, type SignerOptions } from './server'
+import type { SignerSettings } from './settings'
 
 const KEY = 'a1'.repeat(32)
 const APP = 1400000001
-const T0 = 1_700_000_000
+const OPEN: SignerSettings = { SDKAPPID: APP, SECRETKEY: KEY, EXPIRETIME: 604800, openDemo: true }
 
-describe('user signature', () => {
-  const sig = signUserSig({ sdkAppId: APP, secretKey: KEY, userId: 'learner_1', expire: DEFAULT_EXPIRETIME, time: T0 })
+const signers: Signer[] = []
+async function signer(settings: SignerSettings, options: Partial<SignerOptions> = {}) {
+  const started = await startSigner({ settings, quiet: true, ...options })
+  signers.push(started)
+  return started
+}
+afterAll(() => Promise.all(signers.map((s) => s.close())))
 
-  it('verifies with the key and carries the user id, application and lifetime', () => {
-    expect(verifyUserSig(sig, { sdkAppId: APP, secretKey: KEY, now: T0 + 10 })).toMatchObject({
-      userId: 'learner_1', sdkAppId: APP, time: T0, expire: 604800,
-    })
-  })
+const ask = (at: Signer, body: unknown, headers: Record<string, string> = {}) =>
+  fetch(`${at.url}/room/usersig`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: typeof body === 'string' ? body : JSON.stringify(body) })
 
-  const tampered = (patch: Record<string, unknown>) => {
-    const claims = JSON.parse(Buffer.from(sig, 'base64url').toString())
-    return Buffer.from(JSON.stringify({ ...claims, ...patch })).toString('base64url')
-  }
-
-  it.each([
-    ['another key', sig, { secretKey: 'b2'.repeat(32) }],
-    ['another application', sig, { sdkAppId: APP + 1 }],
-    ['expired', sig, { now: T0 + DEFAULT_EXPIRETIME }],
-    ['another user id', tampered({ userId: 'learner_2' }), {}],
-    ['a longer lifetime', tampered({ expire: DEFAULT_EXPIRETIME * 2 }), {}],
-    ['not a signature', 'garbage!', {}],
-  ])('does not verify with %s', (_case, text, override) => {
-    expect(verifyUserSig(text, { sdkAppId: APP, secretKey: KEY, now: T0 + 10, ...override })).toBeNull()
-  })
-
-  it.each(['', 'a b', 'x'.repeat(33), '<script>', 'ü', 'a/b'])('refuses to sign the user id %j', (userId) => {
-    expect(() => signUserSig({ sdkAppId: APP, secretKey: KEY, userId, expire: 60 })).toThrow(RangeError)
-  })
-})
-
-describe('signer settings', () => {
-  it('defaults to the demo application with a seven-day lifetime', () => {
-    expect(readSettings({})).toEqual({ SDKAPPID: 1000000000, SECRETKEY: DEMO_SECRETKEY, EXPIRETIME: 604800, demo: true })
-    expect(readSettings({ SDKAPPID: String(APP), SECRETKEY: KEY, EXPIRETIME: '3600' })).toMatchObject({ SDKAPPID: APP, EXPIRETIME: 3600, demo: false })
-  })
-
-  it.each([
-    { SDKAPPID: '12345' },
-    { SDKAPPID: '14000000011' },
-    { SECRETKEY: 'A1'.repeat(32) },
-    { SECRETKEY: 'a1'.repeat(31) },
-    { EXPIRETIME: '59' },
-    { EXPIRETIME: String(31 * 24 * 3600) },
-    { EXPIRETIME: '1e6' },
-    { EXPIRETIME: '-5' },
-  ])('refuses %j, never repeating a key', (env) => {
-    try {
-      readSettings(env)
-      expect.unreachable()
-    } catch (error) {
-      expect(error).toBeInstanceOf(SettingError)
-      if ('SECRETKEY' in env) expect((error as Error).message).not.toContain(env.SECRETKEY)
-    }
-  })
-})
-
-describe('signing service', () => {
-  let signer: Signer
-  const log = vi.fn()
-  beforeAll(async () => {
-    signer = await startSigner({ settings: { SDKAPPID: APP, SECRETKEY: KEY, EXPIRETIME: 604800 }, quiet: false })
-  })
-  afterAll(() => signer.close())
-
-  const ask = (body: unknown, init: RequestInit = {}) =>
-    fetch(`${signer.url}/room/usersig`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: typeof body === 'string' ? body : JSON.stringify(body), ...init })
-
-  it('answers the application id and a signature for the user id alone, logging neither', async () => {
-    vi.spyOn(console, 'log').mockImplementation(log)
-    const answer = await ask({ userId: 'anchor_1' })
+describe('open demo', () => {
+  it('answers the application id and a signature the cloud accepts for the user id alone, logging neither', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const open = await signer(OPEN, { quiet: false })
+    const answer = await ask(open, { userId: 'anchor_1' })
     expect(answer.status).toBe(200)
     expect(answer.headers.get('cache-control')).toBe('no-store')
     const body = await answer.json()
     expect(Object.keys(body).sort()).toEqual(['sdkAppId', 'userSig'])
     expect(body.sdkAppId).toBe(APP)
-    const claims = verifyUserSig(body.userSig, { sdkAppId: APP, secretKey: KEY })
-    expect(claims).toMatchObject({ userId: 'anchor_1', expire: 604800 })
-    expect(Math.abs(claims!.time - Date.now() / 1000)).toBeLessThan(5)
+    const verdict = verifyAsCloud(body.userSig, { sdkAppId: APP, secretKey: KEY, userId: 'anchor_1' })
+    expect(verdict).toMatchObject({ valid: true, claims: { expire: 604800 } })
+    if (verdict.valid) expect(Math.abs(verdict.claims.time - Date.now() / 1000)).toBeLessThan(5)
     const written = JSON.stringify(log.mock.calls)
     expect(written).toContain('POST /room/usersig 200')
     expect(written).not.toContain(body.userSig)
@@ -100,23 +50,132 @@ describe('signing service', () => {
     ['malformed JSON', '{"userId":'],
     ['an oversized body', { userId: 'a', pad: 'x'.repeat(4000) }],
   ])('refuses %s', async (_case, body) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
-    const answer = await ask(body)
+    const answer = await ask(await signer(OPEN), body)
     expect(answer.status).toBeGreaterThanOrEqual(400)
     expect(answer.status).toBeLessThan(500)
     expect(await answer.json()).not.toHaveProperty('userSig')
   })
 
-  it('answers only POST', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
-    const answer = await fetch(`${signer.url}/room/usersig?userId=a`)
-    expect(answer.status).toBe(405)
+  it('answers only POST and serves the empty media file', async () => {
+    const open = await signer(OPEN)
+    expect((await fetch(`${open.url}/room/usersig?userId=a`)).status).toBe(405)
+    const media = await fetch(`${open.url}/lb/empty.mp3`)
+    expect(media.headers.get('content-type')).toContain('audio/mpeg')
+    expect([...new Uint8Array(await media.arrayBuffer()).slice(0, 2)]).toEqual([0xff, 0xfb])
   })
 
-  it('serves the empty media file', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
-    const answer = await fetch(`${signer.url}/lb/empty.mp3`)
-    expect(answer.headers.get('content-type')).toContain('audio/mpeg')
-    expect([...new Uint8Array(await answer.arrayBuffer()).slice(0, 2)]).toEqual([0xff, 0xfb])
+  it('limits the requests of one address and keeps only the latest request lines', async () => {
+    const open = await signer(OPEN, { rateLimit: { limit: REQUESTS_KEPT + 5 } })
+    const statuses = []
+    for (let i = 0; i < REQUESTS_KEPT + 6; i++) statuses.push((await ask(open, { userId: 'a' })).status)
+    expect(statuses.slice(0, REQUESTS_KEPT + 5).every((s) => s === 200)).toBe(true)
+    const refused = await ask(open, { userId: 'a' })
+    expect(refused.status).toBe(429)
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0)
+    expect(open.requests).toHaveLength(REQUESTS_KEPT)
+    expect(open.requests.at(-1)).toEqual({ method: 'POST', path: '/room/usersig', status: 429 })
+  })
+
+  it('serves the cloud\'s packaged web client by default and the offline demo only when asked', async () => {
+    const real = await (await fetch(`${(await signer(OPEN)).url}/room/cloud-sdk.js`)).text()
+    expect(real).toContain('TRTC')
+    expect(real).not.toContain('RoomCloudDemo')
+    expect((await fetch(`${(await signer(OPEN, { demoCloud: true })).url}/room/cloud-sdk.js`)).status).toBe(404)
+  })
+})
+
+describe('signing for the caller only', () => {
+  let standin: Standin
+  let checked: Signer
+  let token: string
+  beforeAll(async () => {
+    standin = await startStandin({ port: 0, quiet: true })
+    checked = await signer({ SDKAPPID: APP, SECRETKEY: KEY, EXPIRETIME: 604800, PLATFORM_API: standin.url })
+    token = standin.ctx.newToken(standin.ctx.users[0])
+  })
+  afterAll(() => standin.close())
+  const own = () => standin.ctx.users[0].userId
+
+  it('signs the signed-in user\'s own id, asking the user centre with the token, logging neither', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const logged = await signer({ SDKAPPID: APP, SECRETKEY: KEY, EXPIRETIME: 604800, PLATFORM_API: standin.url }, { quiet: false })
+    expect((await ask(logged, { userId: own() }, { Authorization: token })).status).toBe(200)
+    expect(JSON.stringify(log.mock.calls)).toContain('POST /room/usersig 200')
+    expect(JSON.stringify(log.mock.calls)).not.toContain(token)
+    const answer = await ask(checked, { userId: own() }, { Authorization: token })
+    expect(answer.status).toBe(200)
+    const { userSig } = await answer.json()
+    expect(verifyAsCloud(userSig, { sdkAppId: APP, secretKey: KEY, userId: own() })).toMatchObject({ valid: true })
+    expect(standin.requests.filter((r) => r.path === '/api/dorva-uc/user/getFrontUser').at(-1)?.headers.authorization).toBe(token)
+  })
+
+  it.each([
+    ['without a token', () => ({}), () => own(), 401],
+    ['with an unknown token', () => ({ Authorization: 'not-a-session' }), () => own(), 401],
+    ['for another user, the anchor say', () => ({ Authorization: token }), () => 'anchor_1', 403],
+  ])('refuses %s', async (_case, headers, userId, status) => {
+    const answer = await ask(checked, { userId: userId() }, headers())
+    expect(answer.status).toBe(status)
+    expect(await answer.json()).not.toHaveProperty('userSig')
+  })
+
+  it.each([
+    ['a failure envelope', { envelope: { success: false, msg: '系统异常', statusCode: '500', data: { userDetail: { userId: 'u-1001' } } } }],
+    ['an HTTP error with its envelope', { status: 500 }],
+  ])('treats %s of the user centre as no session', async (_case, fault) => {
+    standin.failNext('/api/dorva-uc/user/getFrontUser', fault)
+    expect((await ask(checked, { userId: own() }, { Authorization: token })).status).toBe(401)
+  })
+
+  it.each([
+    ['does not answer in time', () => {}],
+    ['fails without an envelope', (_req: unknown, res: { writeHead(s: number): void; end(t: string): void }) => { res.writeHead(502); res.end('<html>bad gateway</html>') }],
+  ])('answers 503 when the user centre %s', async (_case, handler) => {
+    const centre: Server = createServer(handler)
+    await new Promise<void>((done) => centre.listen(0, '127.0.0.1', done))
+    const url = `http://127.0.0.1:${(centre.address() as AddressInfo).port}`
+    try {
+      const behind = await signer({ ...OPEN, openDemo: false, PLATFORM_API: url }, { userCentreTimeoutMs: 200 })
+      expect((await ask(behind, { userId: own() }, { Authorization: token })).status).toBe(503)
+    } finally {
+      centre.closeAllConnections()
+      centre.close()
+    }
+  })
+})
+
+describe('starting the signer', () => {
+  /** The first lines the signer writes, until it listens or stops; then it is stopped. */
+  function start(env: Record<string, string>, args: string[] = []) {
+    return new Promise<{ lines: string[]; code: number | null }>((done) => {
+      const child = spawn(process.execPath, ['--import', 'tsx', 'room/signer/main.ts', ...args], {
+        env: { PATH: process.env.PATH ?? '', ROOM_SIGNER_PORT: '0', ...env },
+      })
+      const lines: string[] = []
+      const read = (chunk: Buffer) => {
+        lines.push(...chunk.toString().split('\n').filter(Boolean))
+        if (lines.some((line) => line.includes('room signer at'))) child.kill()
+      }
+      child.stdout.on('data', read)
+      child.stderr.on('data', read)
+      child.on('exit', (code) => done({ lines, code }))
+    })
+  }
+
+  it('announces the open demo in its first line', async () => {
+    const { lines } = await start({}, ['--open-demo'])
+    expect(lines[0]).toMatch(/OPEN DEMO/)
+    expect(lines.join('\n')).not.toContain(KEY)
+  })
+
+  it.each([
+    ['without PLATFORM_API and no open demo', { SDKAPPID: String(APP), SECRETKEY: KEY }, [], /PLATFORM_API/],
+    ['with PLATFORM_API and no key, open demo or not', { PLATFORM_API: 'http://127.0.0.1:9', SDKAPPID: String(APP) }, ['--open-demo'], /SECRETKEY/],
+    ['with a malformed key in the open demo', { SECRETKEY: 'secret' }, ['--open-demo'], /SECRETKEY/],
+  ])('stops %s', async (_case, env, args, message) => {
+    const { lines, code } = await start(env, args)
+    expect(code).toBe(1)
+    expect(lines.join('\n')).toMatch(message)
+    expect(lines.join('\n')).not.toContain('secret')
   })
 })

@@ -1,0 +1,67 @@
+// The room pages on the cloud's real web client, with the cloud's hosts out of reach.
+import { test as base, expect } from '@playwright/test'
+import config from './playwright.config'
+import { roomSigner, signatureCalls } from './roomPages'
+import type { Signer } from '../room/signer/server'
+
+const test = base.extend<{ signer: Signer; outside: string[] }, { signerServer: Signer }>({
+  signerServer: [
+    async ({}, use) => {
+      const signer = await roomSigner()
+      await use(signer)
+      await signer.close()
+    },
+    { scope: 'worker' },
+  ],
+  outside: async ({ context }, use) => {
+    // nothing leaves this machine: every address but the signer's own is refused and noted
+    const attempts: string[] = []
+    const local = (url: string) => new URL(url).hostname === '127.0.0.1'
+    await context.route('**/*', (route) => {
+      const url = route.request().url()
+      if (local(url)) return route.continue()
+      attempts.push(new URL(url).host)
+      return route.abort('addressunreachable')
+    })
+    await context.routeWebSocket(() => true, (socket) => {
+      if (local(socket.url())) return socket.connectToServer()
+      attempts.push(new URL(socket.url()).host)
+      return socket.close()
+    })
+    await use(attempts)
+  },
+  signer: async ({ signerServer, outside: _routed }, use) => {
+    signerServer.requests.length = 0
+    await use(signerServer)
+  },
+})
+
+const baseArgs = config.use?.launchOptions?.args ?? []
+test.use({
+  launchOptions: {
+    ...config.use?.launchOptions,
+    args: [
+      ...baseArgs,
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      // no name of the cloud resolves, whatever the page's routes let through
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+    ],
+  },
+})
+
+test.describe.configure({ timeout: 90_000 })
+
+for (const [page, joinFailed] of [['anchor', '进房错误！'], ['audience', '进房失败！'], ['call', '进房错误！']] as const) {
+  test(`the ${page} page joins through the cloud's own client, which reports that the cloud is out of reach`, async ({ page: tab, signer, outside }) => {
+    await tab.goto(`${signer.url}/room/${page}.html?userId=member_1&roomId=1001`)
+    expect(await tab.evaluate(() => typeof (window as { TRTC?: { createClient?: unknown } }).TRTC?.createClient)).toBe('function')
+    await expect(tab.getByText('演示模式')).toBeHidden()
+    await tab.getByRole('button', { name: '进入房间' }).tap()
+    await expect(tab.getByText(joinFailed)).toBeVisible({ timeout: 75_000 })
+    await expect(tab.getByText('云服务未加载', { exact: false })).toHaveCount(0)
+    expect(signatureCalls(signer)).toEqual([{ method: 'POST', path: '/room/usersig', status: 200 }])
+    // the client tried to reach the cloud itself
+    expect(outside.length).toBeGreaterThan(0)
+  })
+}
