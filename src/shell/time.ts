@@ -8,7 +8,8 @@
 // does, and is an hour out around the phone's own daylight-saving changes (and needs Intl's zone
 // data, which some WebViews lack).
 import dayjs, { type Dayjs } from 'dayjs'
-import utc from 'dayjs/plugin/utc'
+// the file itself: Node's ESM loader (browser tests import these rules) needs the extension
+import utc from 'dayjs/plugin/utc.js'
 
 dayjs.extend(utc)
 
