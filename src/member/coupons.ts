@@ -39,9 +39,7 @@ export function tabLabel(tab: CouponTab, counts: CouponCounts | null | undefined
 }
 
 /** The first ten characters of a time text ("2024-03-01"); a missing one shows empty. */
-export function dayOf(time: unknown): string {
-  return typeof time === 'string' ? time.slice(0, 10) : ''
-}
+export { dateOfText as dayOf } from '@/shell/time'
 
 /** What an activity coupon applies to. */
 export function scopeText(coupon: Pick<ActivityCoupon, 'applyType' | 'contentsNames' | 'categoryName'>): string {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { PHONE_ZONES, onPhoneIn } from './testing/zones'
-import { addDays, dateKey, daysInMonth, instantOf, platformClock, platformInstant, platformText, platformToday, weekdayOf } from './time'
+import { addDays, dateKey, dateOfText, daysInMonth, instantOf, platformClock, platformInstant, platformText, platformToday, weekdayOf } from './time'
 
 const HOUR = 3_600_000
 const utc = (...fields: [number, number, number, number?, number?, number?, number?]) => Date.UTC(...fields)
@@ -100,5 +100,15 @@ describe.each(PHONE_ZONES)('on a phone set to %s', (zone) => {
     expect(weekdayOf({ year: 2024, month: 4, day: 1 })).toBe(1)
     expect([daysInMonth(2024, 2), daysInMonth(2023, 2), daysInMonth(2024, 12)]).toEqual([29, 28, 31])
     expect(dateKey({ year: 2024, month: 3, day: 9 })).toBe('2024-03-09')
+  })
+
+  it.each([
+    ['2024-03-04 23:59:59', '2024-03-04'],
+    ['2024-03-04', '2024-03-04'],
+    ['', ''],
+    [null, ''],
+    [20240304, ''],
+  ])('the date of %j as shown is %j, the text as the back end wrote it', (value, date) => {
+    expect(dateOfText(value)).toBe(date)
   })
 })

@@ -109,3 +109,8 @@ const pad2 = (n: number) => String(n).padStart(2, '0')
 export function dateKey({ year, month, day }: CalendarDate): string {
   return `${String(year).padStart(4, '0')}-${pad2(month)}-${pad2(day)}`
 }
+
+/** The date of a platform time text: its first ten characters ("2024-03-04"); "" for anything else. */
+export function dateOfText(value: unknown): string {
+  return typeof value === 'string' ? value.slice(0, 10) : ''
+}
