@@ -1,4 +1,5 @@
 import { test, expect, callsTo, waitForCall, UA } from './fixtures'
+import { platformToday } from '../src/shell/time'
 import { STU, type StudyState } from '../standin/areas/study'
 import { MALL } from '../standin/areas/portal'
 import type { Standin } from '../standin/server'
@@ -52,7 +53,7 @@ test('the category tab lists the first category, then a second level, live class
   await overlay.getByRole('button', { name: '近一年' }).click()
   await expect(overlay).toHaveCount(0)
   const [, liveYear] = await waitForCall(standin, LIVES, 2)
-  const year = new Date().getFullYear()
+  const year = platformToday().year
   expect(liveYear.query).toMatchObject({ categoryId: 'YEAR', timeType: 'YEAR', startAtLeft: `${year}-01-01 00:00:00`, startAtRight: `${year + 1}-01-01 00:00:00` })
 
   await side.filter({ hasText: '专题课程' }).click()

@@ -7,7 +7,7 @@ test.describe('on Android', () => {
 
   test('a VIP card is bought with points and balance after agreeing to the terms', async ({ page, open, signIn, standin }) => {
     await signIn()
-    await page.clock.setFixedTime(new Date(2024, 0, 31, 10, 0))
+    await page.clock.setFixedTime(Date.parse('2024-01-31T10:00:00+08:00'))
     await open('/vipBuy')
     await expect(page.locator('.tabs-active')).toHaveText('月度会员')
     const [list] = await waitForCall(standin, VIP_PAGE)

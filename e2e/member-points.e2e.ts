@@ -1,4 +1,5 @@
 import { test, expect, callsTo, waitForCall, UA } from './fixtures'
+import { platformToday } from '../src/shell/time'
 
 const IS = '/api/dorva-is'
 const LEDGER = `${IS}/admin/account/searchUserRecord`
@@ -48,7 +49,7 @@ test.describe('on Android', () => {
     await page.getByPlaceholder('搜索').press('Enter')
     await expect(rows).toHaveCount(2)
 
-    const year = new Date().getFullYear()
+    const year = platformToday().year
     await page.locator('.van-dropdown-menu__item').click()
     await page.locator('.van-dropdown-item__option', { hasText: `${year - 2}年` }).click()
     await expect(page.locator('.van-empty')).toContainText('暂无数据')

@@ -1,14 +1,15 @@
 import { test, expect, callsTo } from './fixtures'
 import { getYearMonthDay } from '../src/member/lunarCalendar'
-import { dateKeyOf, monthTitle, shiftMonth, yearMonthText } from '../src/member/signCalendar'
+import { dateKey, monthTitle, shiftMonth, yearMonthText } from '../src/member/signCalendar'
+import { platformToday } from '../src/shell/time'
 
 const ADD = '/api/dorva-sign/clockIn/add'
 const MONTH = '/api/dorva-sign/clockIn/listByMonthandCount'
 
-// the stand-in keeps the real date, so the test reads the calendar of today
-const now = new Date()
-const todayKey = dateKeyOf(now)
-const thisMonth = { year: now.getFullYear(), month: now.getMonth() + 1 }
+// the stand-in keeps the real date, so the test reads the calendar of today (Beijing's)
+const now = platformToday()
+const todayKey = dateKey(now.year, now.month, now.day)
+const thisMonth = { year: now.year, month: now.month }
 
 test('signing in today marks the day, and the calendar shows lunar dates month by month', async ({ page, open, signIn, standin }) => {
   await signIn()
@@ -19,7 +20,7 @@ test('signing in today marks the day, and the calendar shows lunar dates month b
   await expect(page.locator('[data-test=month-title]')).toHaveText(monthTitle(thisMonth))
   const today = page.locator(`.sign-calendar__cell[data-time="${todayKey}"]`)
   await expect(today).toHaveClass(/choose-day/)
-  await expect(today).toContainText(`${now.getDate()}${getYearMonthDay(now.getFullYear(), now.getMonth() + 1, now.getDate())}`)
+  await expect(today).toContainText(`${now.day}${getYearMonthDay(now.year, now.month, now.day)}`)
   await expect(page.locator('.sign-calendar__cell')).toHaveCount(42)
   await expect(page.locator('.sign-week__day').filter({ hasText: '今天' })).not.toHaveClass(/red-text/)
   expect(callsTo(standin, MONTH).map((c) => c.query.yearMonth)).toEqual([yearMonthText(thisMonth), yearMonthText(thisMonth)])

@@ -1,4 +1,5 @@
 import { test, expect, callsTo, waitForCall, UA, type Page } from './fixtures'
+import { platformInstant } from '../src/shell/time'
 import { fakeWeixin, wxCalls } from './helpers'
 import { TRADE_IDS } from '../standin/areas/trade'
 
@@ -140,7 +141,7 @@ test.describe('buying again', () => {
 
 test('the detail counts down to the payment deadline each second and stops at zero', async ({ page, open, signIn, standin }) => {
   const waiting = (standin.ctx.state.trade as { orders: Array<{ id: string; cancelTime: string }> }).orders.find((o) => o.id === TRADE_IDS.waitingOrder)!
-  const deadline = new Date(waiting.cancelTime.replace(/-/g, '/')).getTime()
+  const deadline = platformInstant(waiting.cancelTime)!
   // 51 h 4 min 10 s before the deadline: hours run on past a day
   await page.clock.install({ time: deadline - ((51 * 60 + 4) * 60 + 10) * 1000 })
   await signIn()

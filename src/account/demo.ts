@@ -1,4 +1,5 @@
 // Sample data and small rules of the demo screens.
+import { platformInstant, platformText } from '@/shell/time'
 
 export interface DemoRow {
   id: string
@@ -39,20 +40,16 @@ export function areaText(options: ReadonlyArray<{ text?: string } | undefined | 
 export const DEMO_MIN_DATE = new Date(2020, 0, 1)
 export const DEMO_MAX_DATE = new Date(2025, 10, 1)
 
-/** The date and time columns of the picker put together into one local moment. */
+/** The date and time columns of the picker put together into one moment, read as Beijing time as it is shown. */
 export function pickedMoment(date: readonly string[], time: readonly string[]): Date {
-  const [y, mo, d] = date.map(Number)
-  const [h = 0, mi = 0, s = 0] = time.map(Number)
-  return new Date(y, mo - 1, d, h, mi, s)
+  const [h = '00', mi = '00', s = '00'] = time
+  return new Date(platformInstant(`${date.join('-')} ${h}:${mi}:${s}`) ?? Number.NaN)
 }
 
-/** The moment as date-picker and time-picker columns. */
+/** The moment as date-picker and time-picker columns, in Beijing time. */
 export function momentColumns(moment: Date): { date: string[]; time: string[] } {
-  const two = (n: number) => String(n).padStart(2, '0')
-  return {
-    date: [String(moment.getFullYear()), two(moment.getMonth() + 1), two(moment.getDate())],
-    time: [two(moment.getHours()), two(moment.getMinutes()), two(moment.getSeconds())],
-  }
+  const [date, time] = platformText(moment).split(' ')
+  return { date: date.split('-'), time: time.split(':') }
 }
 
 export const DEMO_PICTURE =

@@ -49,9 +49,7 @@ export function scoreText(judge: Partial<JudgeScore> | null | undefined, hideZer
 }
 
 /** The date part of a "YYYY-MM-DD HH:mm:ss" text. */
-export function dateText(createdAt: unknown): string {
-  return typeof createdAt === 'string' ? createdAt.slice(0, 10) : ''
-}
+export { dateOfText as dateText } from '@/shell/time'
 
 /** The label of a live class not yet started: "MM/DD HH:mm" out of its start time. */
 export function liveStartLabel(startAt: unknown): string {

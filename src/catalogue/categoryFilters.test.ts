@@ -9,8 +9,7 @@ import {
   secondLevelOf,
   sideBarEntries,
 } from './categoryFilters'
-
-const local = (text: string) => new Date(text.replace(/-/g, '/'))
+import { PHONE_ZONES, atBeijing, onPhoneIn } from '@/shell/testing/zones'
 
 describe('category tree', () => {
   it('appends the live and subject pseudo-categories after the server first level', () => {
@@ -47,7 +46,7 @@ describe('category tree', () => {
 })
 
 describe('list request of a selection', () => {
-  const now = local('2024-05-15 10:20:30')
+  const now = atBeijing('2024-05-15 10:20:30')
 
   it('the first request of a visit carries timeType "ALL" and the first-level id under "全部"', () => {
     const { call, query } = listRequest(initialListQuery(), 'cat-1', 'ALL', now)
@@ -91,11 +90,12 @@ describe('list request of a selection', () => {
       startAtRight: '2024-06-01 00:00:00',
       keyword: '消防',
     })
-    expect(listRequest(query, 'LIVE', 'MONTH', local('2024-07-02 00:00:00')).query.startAtLeft).toBe('2024-07-01 00:00:00')
+    expect(listRequest(query, 'LIVE', 'MONTH', atBeijing('2024-07-02 00:00:00')).query.startAtLeft).toBe('2024-07-01 00:00:00')
   })
 })
 
-describe('live time windows', () => {
+describe.each(PHONE_ZONES)('live time windows in Beijing time on a phone set to %s', (zone) => {
+  onPhoneIn(zone)
   it.each([
     // 2024-05-15 is a Wednesday
     ['WEEK', '2024-05-15 10:20:30', '2024-05-12 00:00:00', '2024-05-19 00:00:00'],
@@ -110,8 +110,15 @@ describe('live time windows', () => {
     ['6_MONTH', '2024-05-15 10:20:30', '2024-01-01 00:00:00', '2024-07-01 00:00:00'],
     ['6_MONTH', '2024-07-01 00:00:00', '2024-07-01 00:00:00', '2025-01-01 00:00:00'],
     ['YEAR', '2024-05-15 10:20:30', '2024-01-01 00:00:00', '2025-01-01 00:00:00'],
+    // Beijing has moved on to the next week, month, quarter and year while London has not
+    ['WEEK', '2025-01-05 01:00:00', '2025-01-05 00:00:00', '2025-01-12 00:00:00'],
+    ['MONTH', '2025-01-01 01:00:00', '2025-01-01 00:00:00', '2025-02-01 00:00:00'],
+    ['3_MONTH', '2025-04-01 00:30:00', '2025-04-01 00:00:00', '2025-07-01 00:00:00'],
+    ['YEAR', '2025-01-01 07:59:59', '2025-01-01 00:00:00', '2026-01-01 00:00:00'],
+    // across the phone's own daylight-saving change
+    ['WEEK', '2025-03-30 08:30:00', '2025-03-30 00:00:00', '2025-04-06 00:00:00'],
   ])('%s at %s runs from %s to %s', (filter, at, left, right) => {
-    expect(liveWindow(filter, local(at))).toEqual([left, right])
+    expect(liveWindow(filter, atBeijing(at))).toEqual([left, right])
   })
 
   it('an unknown filter has no window', () => {

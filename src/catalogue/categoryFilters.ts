@@ -1,6 +1,6 @@
 // The category screen's selection: the server's two-level tree plus the live and subject
 // pseudo-categories, and the list query each selection sends.
-import dayjs, { type Dayjs } from 'dayjs'
+import { DATE_TIME, platformClock, type PlatformClock } from '@/shell/time'
 import type { Id } from '@/learning/types'
 import type { CategoryNode } from './types'
 
@@ -100,18 +100,19 @@ export function resetForSelection(query: CategoryListQuery): CategoryListQuery {
   return { ...query, pageNum: 1, startAtLeft: null, startAtRight: null, orderBy: 'COMPLEX', timeType: null }
 }
 
-const FORMAT = 'YYYY-MM-DD HH:mm:ss'
-
 /** Start of the half year (January or July) that holds the time, and six months on. */
-export function halfYearWindow(now: Dayjs): [Dayjs, Dayjs] {
+export function halfYearWindow(now: PlatformClock): [PlatformClock, PlatformClock] {
   const start = now.startOf('year').add(now.month() < 6 ? 0 : 6, 'month')
   return [start, start.add(6, 'month')]
 }
 
-/** The calendar unit that holds `now`, from its first instant to the first instant of the next one. */
-export function liveWindow(filter: string, now: Date): [string, string] | null {
-  const at = dayjs(now)
-  let window: [Dayjs, Dayjs]
+/**
+ * The calendar unit that holds `now`, from its first instant to the first instant of the next
+ * one, in Beijing time: the back end compares the bounds with its own times.
+ */
+export function liveWindow(filter: string, now: Date | number): [string, string] | null {
+  const at = platformClock(now)
+  let window: [PlatformClock, PlatformClock]
   switch (filter) {
     case 'WEEK': {
       // weeks run from Sunday, whatever the locale says
@@ -136,7 +137,7 @@ export function liveWindow(filter: string, now: Date): [string, string] | null {
     default:
       return null
   }
-  return [window[0].format(FORMAT), window[1].format(FORMAT)]
+  return [window[0].format(DATE_TIME), window[1].format(DATE_TIME)]
 }
 
 export type ListCall = 'coursePage' | 'getLiveCoursePage' | 'listSubjectForFront'
@@ -151,7 +152,7 @@ export function listRequest(
   query: CategoryListQuery,
   firstCategoryId: Id | '',
   secondCategoryId: Id,
-  now: Date,
+  now: Date | number,
 ): ListRequest {
   const categoryId = secondCategoryId === ALL ? firstCategoryId : secondCategoryId
   const next: CategoryListQuery = { ...query, categoryId }

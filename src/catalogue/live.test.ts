@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { countdownParts, remainingMs, useLiveCountdown } from './liveCountdown'
 import { liveBlock } from './liveState'
+import { platformText } from '@/shell/time'
+import { PHONE_ZONES, onPhoneIn } from '@/shell/testing/zones'
 
 const S = 1000
 const M = 60 * S
@@ -21,9 +23,15 @@ describe('live class countdown text', () => {
     expect(countdownParts(ms)).toEqual({ day, hour, min, second })
   })
 
-  it('reads the start time as local time', () => {
-    const now = new Date(2025, 0, 1, 10, 0, 0).getTime()
+})
+
+describe.each(PHONE_ZONES)('live class start on a phone set to %s', (zone) => {
+  onPhoneIn(zone)
+  it('reads the start time as Beijing time', () => {
+    // 10:00 in Beijing; in London 02:00, in Los Angeles 18:00 the day before
+    const now = Date.UTC(2025, 0, 1, 2, 0, 0)
     expect(remainingMs('2025-01-02 11:00:30', now)).toBe(D + H + 30 * S)
+    expect(remainingMs('2025-01-01 10:00:00', now)).toBe(0)
     expect(remainingMs('', now)).toBeNaN()
     expect(remainingMs(undefined, now)).toBeNaN()
   })
@@ -34,11 +42,7 @@ describe('live class countdown ticks', () => {
     vi.useRealTimers()
   })
 
-  function startAt(offsetMs: number): string {
-    const d = new Date(Date.now() + offsetMs)
-    const p = (n: number) => String(n).padStart(2, '0')
-    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-  }
+  const startAt = (offsetMs: number) => platformText(Date.now() + offsetMs)
 
   it('counts down once a second from the clock and stops at zero', () => {
     vi.useFakeTimers({ now: new Date(2025, 0, 1, 10, 0, 0) })

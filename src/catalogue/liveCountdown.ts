@@ -1,6 +1,6 @@
 // The start countdown of a live class: days, hours, minutes and seconds until `startAt`.
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
-import { readDate } from '@/shell/format/dateFormat'
+import { platformInstant } from '@/shell/time'
 
 export interface CountdownParts {
   day: string
@@ -21,10 +21,10 @@ function pad(n: number): string {
   return n < 10 ? `0${n}` : String(n)
 }
 
-/** Milliseconds from `now` to a server time text read as local time; NaN when unreadable. */
+/** Milliseconds from `now` to a server time text (Beijing time); NaN when unreadable. */
 export function remainingMs(startAt: unknown, now: number): number {
-  const start = typeof startAt === 'string' ? readDate(startAt) : null
-  return start ? start.getTime() - now : Number.NaN
+  const start = typeof startAt === 'string' ? platformInstant(startAt) : null
+  return start === null ? Number.NaN : start - now
 }
 
 /** A negative or unreadable remainder counts as zero. */

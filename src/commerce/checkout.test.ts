@@ -16,6 +16,7 @@ import {
   type CouponLike,
 } from './checkout'
 import { expiredTime } from './vipCard'
+import { PHONE_ZONES, atBeijing, onPhoneIn } from '@/shell/testing/zones'
 
 interface Case {
   name: string
@@ -182,15 +183,18 @@ describe('integral steps', () => {
   })
 })
 
-describe('VIP validity', () => {
+describe.each(PHONE_ZONES)('VIP validity on a phone set to %s', (zone) => {
+  onPhoneIn(zone)
   it.each([
-    [30, new Date(2024, 0, 31, 23, 30), '2024-03-01'],
-    [30, new Date(2023, 0, 31), '2023-03-02'],
-    [365, new Date(2024, 1, 29), '2025-02-28'],
-    [0, new Date(2024, 5, 1), '2024-06-01'],
-    ['7', new Date(2024, 11, 28), '2025-01-04'],
-    [undefined, new Date(2024, 5, 1), ''],
-  ])('%s days from %s end on %s', (days, today, text) => {
-    expect(expiredTime(days, today)).toBe(text)
+    [30, '2024-01-31 23:30:00', '2024-03-01'],
+    [30, '2023-01-31 00:00:00', '2023-03-02'],
+    [365, '2024-02-29 12:00:00', '2025-02-28'],
+    [0, '2024-06-01 08:00:00', '2024-06-01'],
+    ['7', '2024-12-28 00:30:00', '2025-01-04'],
+    // still 31 January on the phone's own clock in London and Los Angeles
+    [30, '2024-02-01 01:30:00', '2024-03-02'],
+    [undefined, '2024-06-01 08:00:00', ''],
+  ])('%s days from Beijing %s end on %s', (days, now, text) => {
+    expect(expiredTime(days, atBeijing(now))).toBe(text)
   })
 })

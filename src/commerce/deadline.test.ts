@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { countDownText, readDeadline, useDeadlineCountdown } from './deadline'
+import { PHONE_ZONES, onPhoneIn } from '@/shell/testing/zones'
 
 const SECOND = 1000
 const MINUTE = 60 * SECOND
@@ -20,9 +21,13 @@ describe('countDownText', () => {
   })
 })
 
-describe('readDeadline', () => {
-  it('reads the server text as local time', () => {
-    expect(readDeadline('2024-03-05 10:20:30')).toBe(new Date(2024, 2, 5, 10, 20, 30).getTime())
+describe.each(PHONE_ZONES)('readDeadline on a phone set to %s', (zone) => {
+  onPhoneIn(zone)
+  it.each([
+    ['2024-03-05 10:20:30', Date.UTC(2024, 2, 5, 2, 20, 30)],
+    ['2025-03-30 09:30:00', Date.UTC(2025, 2, 30, 1, 30)],
+  ])('reads %s as Beijing time', (text, instant) => {
+    expect(readDeadline(text)).toBe(instant)
   })
 
   it.each([[null], [''], ['not a date'], [12]])('%j gives no deadline', (value) => {

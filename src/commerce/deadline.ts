@@ -4,14 +4,13 @@
 // time left against the clock at every tick: a timer that a background tab slows down still
 // shows the true remaining time when the page comes back.
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
-import { readDate } from '@/shell/format/dateFormat'
+import { platformInstant } from '@/shell/time'
 
 export const TICK_MS = 1000
 
-/** The deadline in milliseconds from a server time text (local time), or null when unreadable. */
+/** The deadline (epoch ms) of a server time text, Beijing time; null when unreadable. */
 export function readDeadline(cancelTime: unknown): number | null {
-  if (typeof cancelTime !== 'string') return null
-  return readDate(cancelTime)?.getTime() ?? null
+  return typeof cancelTime === 'string' ? platformInstant(cancelTime) : null
 }
 
 const pad = (n: number) => (n < 10 ? `0${n}` : String(n))

@@ -109,6 +109,4 @@ export function invoiceAmount(raw: unknown): string {
 }
 
 /** The first ten characters (the date) of a server time, or "". */
-export function dateOf(value: unknown): string {
-  return typeof value === 'string' ? value.slice(0, 10) : ''
-}
+export { dateOfText as dateOf } from '@/shell/time'

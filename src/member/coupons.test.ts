@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { PHONE_ZONES, atBeijing, onPhoneIn } from '@/shell/testing/zones'
 import { activityCardState, COUPON_TABS, dayOf, rejectionText, scopeText, tabLabel } from './coupons'
 
 describe('my-coupons tabs', () => {
@@ -34,7 +35,12 @@ describe('activity coupons', () => {
     expect(scopeText(coupon)).toBe(text)
   })
 
-  const now = new Date(2024, 2, 10, 12, 0, 0).getTime()
+})
+
+describe.each(PHONE_ZONES)('activity coupon states on a phone set to %s', (zone) => {
+  onPhoneIn(zone)
+  // the end times are Beijing's
+  const now = atBeijing('2024-03-10 12:00:00')
   it.each([
     ['ends a minute ago', { id: 1, endTime: '2024-03-10 11:59:00' }, [], 'EXPIRED'],
     ['has no end', { id: 1, endTime: undefined }, [], 'EXPIRED'],

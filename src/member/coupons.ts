@@ -1,5 +1,6 @@
 // Coupon tabs, counts, scope texts and card states of the two coupon screens.
 import type { ActivityCoupon, CouponCounts, Id, UserCouponStatus } from './types'
+import { platformInstant } from '@/shell/time'
 
 export const COUPON_PAGE_SIZE = 16
 export const COUPON_FETCH_FAILED = '查询优惠券失败'
@@ -38,9 +39,7 @@ export function tabLabel(tab: CouponTab, counts: CouponCounts | null | undefined
 }
 
 /** The first ten characters of a time text ("2024-03-01"); a missing one shows empty. */
-export function dayOf(time: unknown): string {
-  return typeof time === 'string' ? time.slice(0, 10) : ''
-}
+export { dateOfText as dayOf } from '@/shell/time'
 
 /** What an activity coupon applies to. */
 export function scopeText(coupon: Pick<ActivityCoupon, 'applyType' | 'contentsNames' | 'categoryName'>): string {
@@ -50,19 +49,10 @@ export function scopeText(coupon: Pick<ActivityCoupon, 'applyType' | 'contentsNa
   return `${coupon.categoryName ?? ''}类课程`
 }
 
-/** A server time text "YYYY-MM-DD HH:mm:ss" read as local time; NaN when unreadable. */
-export function parseLocalTime(text: unknown): number {
-  if (typeof text !== 'string') return NaN
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(text.trim())
-  if (!m) return NaN
-  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m
-  return new Date(+y, +mo - 1, +d, +h, +mi, +s).getTime()
-}
-
-/** A coupon without an end, or whose end has passed, cannot be taken; one not yet begun can. */
+/** A coupon without an end, or whose end (Beijing time) has passed, cannot be taken; one not yet begun can. */
 export function cannotTake(coupon: Pick<ActivityCoupon, 'endTime'>, now = Date.now()): boolean {
-  const end = parseLocalTime(coupon.endTime)
-  return !Number.isFinite(end) || now > end
+  const end = typeof coupon.endTime === 'string' ? platformInstant(coupon.endTime) : null
+  return end === null || now > end
 }
 
 export type ActivityCardState = 'TAKEN' | 'EXPIRED' | 'TAKE'

@@ -98,5 +98,6 @@ describe('lunar conversion', () => {
         throw new Error(`first day of the year differs at ${date.toISOString().slice(0, 10)}`)
       }
     }
-  })
+    // some 55,000 days through Intl: seconds on a busy machine
+  }, 30_000)
 })

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { PHONE_ZONES, atBeijing, onPhoneIn } from '@/shell/testing/zones'
 import { buildOffers, canExchange, CouponModel, ledgerPoints, orderFigures, periods, pointsSlices, redeemedMoney, ringOption } from './points'
 import type { PointsRecord } from './types'
 
@@ -47,23 +48,29 @@ describe('ledger rows and figures', () => {
   })
 })
 
-describe('ledger periods', () => {
+describe.each(PHONE_ZONES)('ledger periods by Beijing dates on a phone set to %s', (zone) => {
+  onPhoneIn(zone)
   it.each([
-    ['30 April', new Date(2024, 3, 30, 9), '2024-02-01 00:00:00', '2024-04-30 23:59:59'],
-    ['31 August', new Date(2024, 7, 31, 23), '2024-06-01 00:00:00', '2024-08-31 23:59:59'],
-    ['5 January', new Date(2025, 0, 5), '2024-11-01 00:00:00', '2025-01-05 23:59:59'],
-    ['1 March', new Date(2024, 2, 1), '2024-01-01 00:00:00', '2024-03-01 23:59:59'],
+    ['30 April', '2024-04-30 09:00:00', '2024-02-01 00:00:00', '2024-04-30 23:59:59'],
+    ['31 August', '2024-08-31 23:00:00', '2024-06-01 00:00:00', '2024-08-31 23:59:59'],
+    ['5 January', '2025-01-05 00:00:00', '2024-11-01 00:00:00', '2025-01-05 23:59:59'],
+    ['1 March', '2024-03-01 00:00:00', '2024-01-01 00:00:00', '2024-03-01 23:59:59'],
+    ['1 May in the small hours', '2024-05-01 02:00:00', '2024-03-01 00:00:00', '2024-05-01 23:59:59'],
   ])('"最近三个月" on %s', (_name, now, start, end) => {
-    expect(periods(now)[1]).toEqual({ value: 1, text: '最近三个月', startTime: start, endTime: end })
+    expect(periods(atBeijing(now))[1]).toEqual({ value: 1, text: '最近三个月', startTime: start, endTime: end })
   })
 
   it('offers all, the last three months and the two previous years', () => {
-    expect(periods(new Date(2024, 5, 15))).toEqual([
+    expect(periods(atBeijing('2024-06-15 12:00:00'))).toEqual([
       { value: 0, text: '全部', startTime: '', endTime: '' },
       expect.objectContaining({ value: 1 }),
       { value: 2, text: '2023年', startTime: '2023-01-01 00:00:00', endTime: '2023-12-31 23:59:59' },
       { value: 3, text: '2022年', startTime: '2022-01-01 00:00:00', endTime: '2022-12-31 23:59:59' },
     ])
+  })
+
+  it('the years are Beijing’s from its own New Year on', () => {
+    expect(periods(atBeijing('2025-01-01 02:00:00')).slice(2).map((p) => p.text)).toEqual(['2024年', '2023年'])
   })
 })
 

@@ -1,5 +1,6 @@
 // Points: the sums by source, the ledger queries and rows, the periods and the redemption offers.
 import { toCents } from '@/shell/money'
+import { DATE, platformClock } from '@/shell/time'
 import { centsFixed } from './amounts'
 import type { CreditStatistics, Id, PointsQuery, PointsRecord } from './types'
 
@@ -93,17 +94,15 @@ export interface Period {
   endTime: string
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-
-/** The ledger's periods as of `now` (local time); bounds are fixed when the screen is created. */
-export function periods(now: Date): Period[] {
-  const y = now.getFullYear()
+/** The ledger's periods as of `now`, by Beijing dates; bounds are fixed when the screen is created. */
+export function periods(now: Date | number): Period[] {
+  const today = platformClock(now)
+  const y = today.year()
   // the 1st of the month two calendar months back: any day of April gives 1 February
-  const from = new Date(y, now.getMonth() - 2, 1)
+  const from = today.startOf('month').subtract(2, 'month')
   return [
     { value: 0, text: '全部', startTime: '', endTime: '' },
-    { value: 1, text: '最近三个月', startTime: `${day(from)} 00:00:00`, endTime: `${day(now)} 23:59:59` },
+    { value: 1, text: '最近三个月', startTime: `${from.format(DATE)} 00:00:00`, endTime: `${today.format(DATE)} 23:59:59` },
     { value: 2, text: `${y - 1}年`, startTime: `${y - 1}-01-01 00:00:00`, endTime: `${y - 1}-12-31 23:59:59` },
     { value: 3, text: `${y - 2}年`, startTime: `${y - 2}-01-01 00:00:00`, endTime: `${y - 2}-12-31 23:59:59` },
   ]

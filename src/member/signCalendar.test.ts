@@ -60,7 +60,7 @@ describe('month arithmetic and texts', () => {
 
 describe('week strip', () => {
   it('a week from Monday 30 December to Sunday 5 January keys its first days with the year before', () => {
-    expect(getCurrWeek(new Date(2025, 0, 2, 15, 30))).toEqual([
+    expect(getCurrWeek({ year: 2025, month: 1, day: 2 })).toEqual([
       { name: '12.30', time: '2024-12-30' },
       { name: '12.31', time: '2024-12-31' },
       { name: '01.01', time: '2025-01-01' },
@@ -72,8 +72,9 @@ describe('week strip', () => {
   })
 
   it.each([
-    ['a Sunday belongs to the week that began six days before', new Date(2024, 2, 10), '2024-03-04', 6],
-    ['a Monday starts its own week', new Date(2024, 2, 4), '2024-03-04', 0],
+    ['a Sunday belongs to the week that began six days before', { year: 2024, month: 3, day: 10 }, '2024-03-04', 6],
+    ['a Monday starts its own week', { year: 2024, month: 3, day: 4 }, '2024-03-04', 0],
+    ['a week across a daylight-saving change keeps seven days', { year: 2025, month: 3, day: 30 }, '2025-03-24', 6],
   ])('%s', (_name, today, monday, todayAt) => {
     const week = getCurrWeek(today)
     expect(week[0].time).toBe(monday)

@@ -1,5 +1,6 @@
-// The sign-in screen's month grid and week strip. Every day is keyed by its local date
-// "YYYY-MM-DD", the form of the server's signed-day entries.
+// The sign-in screen's month grid and week strip. Every day is keyed by its date "YYYY-MM-DD",
+// the form of the server's signed-day entries; "today" is Beijing's, whatever the phone's zone.
+import { addDays, dateKey as calendarKey, daysInMonth, weekdayOf, type CalendarDate } from '@/shell/time'
 import { getYearMonthDay } from './lunarCalendar'
 
 export type CellType = 'prev' | 'now' | 'next'
@@ -28,11 +29,7 @@ export const WEEKDAY_HEADERS = ['一', '二', '三', '四', '五', '六', '日']
 const pad = (n: number) => String(n).padStart(2, '0')
 
 export function dateKey(year: number, month: number, day: number): string {
-  return `${String(year).padStart(4, '0')}-${pad(month)}-${pad(day)}`
-}
-
-export function dateKeyOf(date: Date): string {
-  return dateKey(date.getFullYear(), date.getMonth() + 1, date.getDate())
+  return calendarKey({ year, month, day })
 }
 
 /** The month argument of the sign-in calls: "202403". */
@@ -52,7 +49,7 @@ export function shiftMonth({ year, month }: YearMonth, step: number): YearMonth 
 }
 
 function daysIn({ year, month }: YearMonth): number {
-  return new Date(year, month, 0).getDate()
+  return daysInMonth(year, month)
 }
 
 function cell(at: YearMonth, day: number, type: CellType): CalendarCell {
@@ -62,7 +59,7 @@ function cell(at: YearMonth, day: number, type: CellType): CalendarCell {
 /** The 42 cells of a month, Monday first, padded with the days of the months around it. */
 export function getDays(shown: YearMonth): CalendarCell[] {
   // weekday of the 1st, Monday 1 to Sunday 7
-  const weekday = new Date(shown.year, shown.month - 1, 1).getDay() || 7
+  const weekday = weekdayOf({ ...shown, day: 1 }) || 7
   const before = shiftMonth(shown, -1)
   const after = shiftMonth(shown, 1)
   const beforeDays = daysIn(before)
@@ -74,15 +71,13 @@ export function getDays(shown: YearMonth): CalendarCell[] {
 }
 
 /** Monday to Sunday of the week that holds `today`, labelled "MM.DD", today as "今天". */
-export function getCurrWeek(today: Date): WeekDay[] {
-  const base = new Date(today.getFullYear(), today.getMonth(), today.getDate())
-  const fromMonday = (base.getDay() + 6) % 7
-  const todayKey = dateKeyOf(base)
+export function getCurrWeek(today: CalendarDate): WeekDay[] {
+  const fromMonday = (weekdayOf(today) + 6) % 7
+  const todayKey = calendarKey(today)
   return Array.from({ length: 7 }, (_, i) => {
-    // built from the calendar fields, so a daylight-saving change cannot skip or repeat a day
-    const day = new Date(base.getFullYear(), base.getMonth(), base.getDate() - fromMonday + i)
-    const time = dateKeyOf(day)
-    return { name: time === todayKey ? '今天' : `${pad(day.getMonth() + 1)}.${pad(day.getDate())}`, time }
+    const day = addDays(today, i - fromMonday)
+    const time = calendarKey(day)
+    return { name: time === todayKey ? '今天' : `${pad(day.month)}.${pad(day.day)}`, time }
   })
 }
 

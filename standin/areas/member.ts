@@ -20,6 +20,7 @@ import type { Request, Response, Router } from 'express'
 import { randomBytes } from 'node:crypto'
 import { areaState, type StandinArea, type StandinContext } from '../context'
 import { fail, ok, page } from '../envelope'
+import { beijingDate, beijingDateTime, beijingFields, beijingInstant, readBeijing } from '../clock'
 import { DEMO_IDS as STUDY_IDS, studyOf } from './study'
 
 export const MARKET = '/api/dorva-market'
@@ -47,26 +48,11 @@ export const MEMBER_IDS = {
 } as const
 export { MEMBER_IDS as DEMO_IDS }
 
-// ---- time and money helpers (local time, as the back end writes it)
+// ---- time and money helpers (Beijing time, as the back end writes it)
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-export function dateKey(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-
-export function dateTimeText(d: Date): string {
-  return `${dateKey(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
-/** Reads a "YYYY-MM-DD HH:mm:ss" text as local time; NaN when unreadable. */
-export function parseTime(text: unknown): number {
-  if (typeof text !== 'string' || !text) return NaN
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(text.trim())
-  if (!m) return NaN
-  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m
-  return new Date(+y, +mo - 1, +d, +h, +mi, +s).getTime()
-}
+export const dateKey = beijingDate
+export const dateTimeText = beijingDateTime
+export const parseTime = readBeijing
 
 export const daysFrom = (days: number, base = new Date()) => new Date(base.getTime() + days * 86400000)
 export const yuan = (cents: number) => cents / 100
@@ -269,7 +255,8 @@ function seedSignDays(now: Date): string[] {
   const days = new Set<string>()
   for (const back of [1, 2, 3]) days.add(dateKey(daysFrom(-back, now)))
   // two earlier days of this month, when the month has them
-  for (const day of [2, 5]) if (day < now.getDate() - 3) days.add(dateKey(new Date(now.getFullYear(), now.getMonth(), day)))
+  const today = beijingFields(now)
+  for (const day of [2, 5]) if (day < today.day - 3) days.add(dateKey(beijingInstant(today.year, today.month, day)))
   return [...days].sort()
 }
 

@@ -9,6 +9,7 @@
 import type { Router } from 'express'
 import { areaState, type StandinArea, type StandinContext } from '../context'
 import { fail, ok, page } from '../envelope'
+import { readBeijing } from '../clock'
 import { DEMO_IDS, courseCard, formatDateTime, studyOf, withMediaHost } from './study'
 
 export const MALL = '/api/dorva-mall'
@@ -127,8 +128,7 @@ export function seedPortal(): PortalState {
   }
 }
 
-/** Reads a "YYYY-MM-DD HH:mm:ss" text as local time. */
-const timeOf = (value: unknown) => (typeof value === 'string' && value ? new Date(value.replace(/-/g, '/')).getTime() : NaN)
+const timeOf = readBeijing
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 
 function routes(router: Router, ctx: StandinContext): void {

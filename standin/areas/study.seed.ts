@@ -21,6 +21,8 @@
 //   noPreviewSubject        a priced subject without a preview
 // Media addresses start with "/media/" and are answered as absolute addresses of this host.
 
+import { beijingDateTime, beijingFields, beijingInstant } from '../clock'
+
 export const STU = '/api/dorva-stu'
 
 export const DEMO_IDS = {
@@ -246,15 +248,11 @@ function lessonsFor(spec: CourseSpec): SeedChapter[] {
 }
 
 function dateDaysAgo(days: number, hour = 10): string {
-  const d = new Date(Date.now() - days * 86400000)
-  d.setHours(hour, 0, 0, 0)
-  return formatDateTime(d)
+  const { year, month, day } = beijingFields(Date.now() - days * 86400000)
+  return formatDateTime(beijingInstant(year, month, day, hour))
 }
 
-export function formatDateTime(d: Date): string {
-  const p = (v: number) => String(v).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
+export const formatDateTime = beijingDateTime
 
 function course(root: CategorySeed, spec: CourseSpec): SeedCourse {
   const score = spec.score

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { atBeijing } from '@/shell/testing/zones'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { messageLookup } from '@/shell/i18n'
@@ -80,7 +81,7 @@ describe('live class page', () => {
   })
 
   it('leaving the screen before the start stops the countdown', async () => {
-    vi.useFakeTimers({ now: new Date(2025, 0, 1, 10, 0, 0) })
+    vi.useFakeTimers({ now: atBeijing('2025-01-01 10:00:00') })
     vi.mocked(getLiveDetail).mockResolvedValue({ success: true, data: live({ statusForShow: 'NOT_STARTED', startAt: '2025-01-03 11:04:05' }) })
     const { wrapper, router } = await mountAt('/liveDetail?id=l1')
     expect(wrapper.get('[data-test="countdown"]').text().replace(/\s/g, '')).toBe('02天01时04分05秒')

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { atBeijing } from '@/shell/testing/zones'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createRouter, createMemoryHistory } from 'vue-router'
 
@@ -15,7 +16,7 @@ import { cancelOrder, getBaseOrder } from '../api'
 import OrderDetail from './OrderDetail.vue'
 import type { OrderRecord } from '../types'
 
-const NOW = new Date(2024, 0, 1, 12, 0, 0)
+const NOW = new Date(atBeijing('2024-01-01 12:00:00'))
 
 function waiting(over: Partial<OrderRecord> = {}): OrderRecord {
   return {

@@ -13,8 +13,14 @@ import {
   videoTimeFilter,
   viewCount,
 } from './numbers'
+import { PHONE_ZONES, onPhoneIn } from '../testing/zones'
 
-describe('dateFormat', () => {
+// 2023-01-02 03:04:05.067 in Beijing
+const BEIJING_MORNING = new Date(Date.UTC(2023, 0, 1, 19, 4, 5, 67))
+
+describe.each(PHONE_ZONES)('dateFormat on a phone set to %s', (zone) => {
+  onPhoneIn(zone)
+
   it.each([
     ['2024-03-04 05:06:07', 'yyyy-MM-dd', '2024-03-04'],
     ['2024-03-04 05:06:07', 'yyyy/MM/dd hh:mm:ss', '2024/03/04 05:06:07'],
@@ -25,7 +31,10 @@ describe('dateFormat', () => {
     ['2024-08-04 05:06:07', 'q', '3'],
     ['2024-03-04 05:06:07', 'yyyy yyyy', '2024 yyyy'],
     ['2024-03-04 05:06:07', 'MM-mm', '03-06'],
-    [new Date(2023, 0, 2, 3, 4, 5, 67), 'yyyy-MM-dd hh:mm:ss.S', '2023-01-02 03:04:05.67'],
+    [BEIJING_MORNING, 'yyyy-MM-dd hh:mm:ss.S', '2023-01-02 03:04:05.67'],
+    [BEIJING_MORNING.getTime(), 'yyyy-MM-dd', '2023-01-02'],
+    ['2023-01-01 23:30:00', 'yyyy-MM-dd hh:mm', '2023-01-01 23:30'],
+    ['2024-02-30 10:00:00', 'yyyy-MM-dd', ''],
     [null, 'yyyy-MM-dd', ''],
     [undefined, 'yyyy-MM-dd', ''],
     ['', 'yyyy-MM-dd', ''],
@@ -79,13 +88,27 @@ describe('filters and duration formatters', () => {
     ['formatDuring minutes only', () => formatDuring(120), '2分钟'],
     ['formatDuring zero', () => formatDuring(0), ''],
     ['formatHours', () => formatHours(5400), '1.50'],
-    ['parseTime', () => parseTime(new Date(2024, 2, 4, 5, 6, 7), '{y}-{m}-{d} {h}:{i}:{s} 周{a}'), '2024-03-04 05:06:07 周一'],
-    ['parseTime of Unix seconds', () => parseTime(Math.floor(new Date(2024, 2, 4).getTime() / 1000), '{y}{m}{d}'), '20240304'],
     ['parseTime missing', () => parseTime(null), null],
     ['formatTime just now', () => formatTime(NOW - 5000, undefined, NOW), '刚刚'],
     ['formatTime minutes', () => formatTime(NOW - 10 * 60_000, undefined, NOW), '10分钟前'],
     ['formatTime hours', () => formatTime(NOW - 3 * 3_600_000, undefined, NOW), '3小时前'],
     ['formatTime a day', () => formatTime(NOW - 30 * 3_600_000, undefined, NOW), '1天前'],
+  ])('%s', (_name, run, expected) => {
+    expect(run()).toEqual(expected)
+  })
+})
+
+describe.each(PHONE_ZONES)('date filters on a phone set to %s', (zone) => {
+  onPhoneIn(zone)
+  // 2024-03-04 05:06:07 in Beijing, still 3 March in London and Los Angeles
+  const instant = Date.UTC(2024, 2, 3, 21, 6, 7)
+
+  it.each<[string, () => unknown, unknown]>([
+    ['parseTime of a date', () => parseTime(new Date(instant), '{y}-{m}-{d} {h}:{i}:{s} 周{a}'), '2024-03-04 05:06:07 周一'],
+    ['parseTime of Unix seconds', () => parseTime(instant / 1000, '{y}{m}{d}'), '20240304'],
+    ['parseTime of a server text', () => parseTime('2024-03-04 05:06:07'), '2024-03-04 05:06:07'],
+    ['formatTime of an older time', () => formatTime(instant, undefined, instant + 3 * 86_400_000), '3月4日5时6分'],
+    ['formatTime with a pattern', () => formatTime(instant / 1000, '{m}/{d} {h}', instant + 3 * 86_400_000), '03/04 05'],
   ])('%s', (_name, run, expected) => {
     expect(run()).toEqual(expected)
   })

@@ -1,5 +1,5 @@
 // The global filters: counts, large numbers, money-like decimals, clock texts, ages.
-import { readDate } from './dateFormat'
+import { platformClock, platformInstant } from '../time'
 
 function pluralize(n: number, label: string): string {
   return n === 1 ? `${n}${label}` : `${n}${label}s`
@@ -82,16 +82,17 @@ export function parseTime(time: Date | string | number | null | undefined, patte
   let value = time
   if (typeof value === 'string' && /^\d+$/.test(value)) value = Number(value)
   if (typeof value === 'number' && String(value).length === 10) value *= 1000
-  const date = readDate(value)
-  if (!date) return null
+  const instant = platformInstant(value)
+  if (instant === null) return null
+  const clock = platformClock(instant)
   const parts: Record<string, number> = {
-    y: date.getFullYear(),
-    m: date.getMonth() + 1,
-    d: date.getDate(),
-    h: date.getHours(),
-    i: date.getMinutes(),
-    s: date.getSeconds(),
-    a: date.getDay(),
+    y: clock.year(),
+    m: clock.month() + 1,
+    d: clock.date(),
+    h: clock.hour(),
+    i: clock.minute(),
+    s: clock.second(),
+    a: clock.day(),
   }
   return pattern.replace(/{([ymdhisa])+}/g, (_, key: string) => {
     const n = parts[key]
@@ -102,13 +103,13 @@ export function parseTime(time: Date | string | number | null | undefined, patte
 /** "刚刚", "N分钟前", "N小时前", "1天前", then the date itself (by `pattern` when given). */
 export function formatTime(time: number | string, pattern?: string, now: number = Date.now()): string | null {
   const ms = String(time).length === 10 ? Number(time) * 1000 : Number(time)
-  const date = new Date(ms)
-  if (Number.isNaN(date.getTime())) return null
+  if (!Number.isFinite(ms)) return null
   const diff = (now - ms) / 1000
   if (diff < 30) return '刚刚'
   if (diff < 3600) return `${Math.ceil(diff / 60)}分钟前`
   if (diff < 3600 * 24) return `${Math.ceil(diff / 3600)}小时前`
   if (diff < 3600 * 24 * 2) return '1天前'
-  if (pattern) return parseTime(date, pattern)
-  return `${date.getMonth() + 1}月${date.getDate()}日${date.getHours()}时${date.getMinutes()}分`
+  if (pattern) return parseTime(ms, pattern)
+  const clock = platformClock(ms)
+  return `${clock.month() + 1}月${clock.date()}日${clock.hour()}时${clock.minute()}分`
 }
