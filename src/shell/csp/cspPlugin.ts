@@ -63,7 +63,8 @@ export function policyText(env: BuildEnv, scriptHashes: string[]): string {
     ['connect-src', ["'self'", ...new Set([...api, ...media, ...channel]), 'ws:', 'wss:']],
     // the UI kit and the client set style attributes
     ['style-src', ["'self'", "'unsafe-inline'"]],
-    ['font-src', ["'self'", 'data:']],
+    // the UI kit's icon font is inline (woff2); its woff fallback, for old web views, is on this host
+    ['font-src', ["'self'", 'data:', 'at.alicdn.com']],
   ]
   return directives.map(([name, sources]) => `${name} ${[...new Set(sources)].join(' ')}`).join('; ')
 }
