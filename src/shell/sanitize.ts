@@ -19,8 +19,8 @@ const CONFIG: Config = {
   SANITIZE_NAMED_PROPS: true,
 }
 
-/** Positions that take an element out of the text's flow. */
-const LIFTED_POSITIONS = /^(fixed|absolute|sticky|-webkit-sticky)$/i
+/** The positions that keep an element in the text's flow; any other (also `var(…)`) is dropped. */
+const FLOW_POSITIONS = /^(static|relative)$/i
 
 function keepStyleInFlow(node: Element): void {
   if (!node.hasAttribute('style')) return
@@ -29,7 +29,8 @@ function keepStyleInFlow(node: Element): void {
     node.removeAttribute('style')
     return
   }
-  if (LIFTED_POSITIONS.test(style.getPropertyValue('position').trim())) style.removeProperty('position')
+  const position = style.getPropertyValue('position').trim()
+  if (position && !FLOW_POSITIONS.test(position)) style.removeProperty('position')
   style.removeProperty('z-index')
   if (style.length === 0) node.removeAttribute('style')
   else node.setAttribute('style', style.cssText)
