@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { buildSync } from 'esbuild'
 import { fileURLToPath } from 'node:url'
 import { iconSprite } from './src/shell/icons/spritePlugin'
+import { contentSecurityPolicy } from './src/shell/csp/cspPlugin'
 
 // The page script must run before any module of the client, so it is compiled to a
 // classic inline script in the host page's head rather than loaded as a module.
@@ -27,6 +28,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     inlinePageScript(),
     iconSprite(),
+    contentSecurityPolicy(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { outDir: 'dist', chunkSizeWarningLimit: 1200 },

@@ -140,6 +140,8 @@ test('an audio lesson: the tap shows pause at once, the disc turns, progress is 
   test.setTimeout(40_000)
   await signIn()
   await open('/index/featured')
+  // the router follows address changes once its first navigation has finished
+  await expect(page.locator('.van-tabbar')).toBeVisible()
   await page.evaluate((id) => (location.hash = `#/courseDetail?id=${id}&type=course`), DEMO_IDS.audioCourse)
   await expect.poll(() => standin.ctx.io.engine.clientsCount).toBe(1)
   await expect(page.locator('#lumAudio')).toHaveAttribute('src', /\/media\/audio\/lesson\.mp3$/, { timeout: 15_000 })

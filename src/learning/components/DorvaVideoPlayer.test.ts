@@ -21,7 +21,7 @@ afterEach(() => {
 })
 
 describe('dorva-video-player', () => {
-  it('creates the player on an inline video element with the HLS source and the session token', async () => {
+  it('creates the player on an inline video element with the HLS source, never handing it the session token', async () => {
     localStorage.setItem('dorva-key', 'tok-1')
     const { player } = await mountPlayer()
     const el = player.element
@@ -39,8 +39,9 @@ describe('dorva-video-player', () => {
       sources: [{ src: '/v/720/a.m3u8', type: 'application/x-mpegURL' }],
       errorDisplay: false,
       textTrackDisplay: false,
-      token: 'tok-1',
     })
+    expect(player.options).not.toHaveProperty('token')
+    expect(JSON.stringify(player.options)).not.toContain('tok-1')
   })
 
   it('ignores play and seek until the metadata has loaded, then seeks and plays', async () => {
