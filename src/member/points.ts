@@ -1,6 +1,5 @@
 // Points: the sums by source, the ledger queries and rows, the periods and the redemption offers.
-import { toCents } from '@/shell/money'
-import { centsFixed } from './amounts'
+import { centsFixed, toCents } from '@/shell/money'
 import type { CreditStatistics, Id, PointsQuery, PointsRecord } from './types'
 
 export const MODULE_CODES = ['dorva-mall', 'DAY_OPT']
