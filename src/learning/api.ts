@@ -4,8 +4,8 @@
 import request from '@/shell/request'
 import { STU_API } from '@/shell/settings'
 import type { ListQuery, PageResult, ResponseEnvelope } from '@/shell/types'
-import type { CategoryNode } from '@/catalogue/types'
 import type {
+  CategoryNode,
   Chapter,
   CollectForm,
   CollectRecord,
