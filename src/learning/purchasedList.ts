@@ -81,3 +81,5 @@ export function useOwnList<C, S>(screen: OwnListScreen, fetchers: OwnListFetcher
     chooseTypeValue,
   }
 }
+
+export type OwnList<C, S> = ReturnType<typeof useOwnList<C, S>>

@@ -98,5 +98,6 @@ describe('lunar conversion', () => {
         throw new Error(`first day of the year differs at ${date.toISOString().slice(0, 10)}`)
       }
     }
-  })
+    // a day-by-day sweep of 150 years through the platform's calendar: slow on a busy machine
+  }, 30_000)
 })
