@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('./toast', () => ({ toast: vi.fn() }))
 vi.mock('./router', () => ({ default: { replace: vi.fn(() => Promise.resolve()), currentRoute: { value: {} } } }))
 
-import request, { REQUEST_TIMEOUT } from './request'
+import request from './request'
 import store from './store'
 import router from './router'
 import { toast } from './toast'
@@ -132,11 +132,10 @@ describe('answers', () => {
     vi.useFakeTimers()
     transport = fakeTransport([{ hang: true }])
     const outcome = request({ url: '/slow', method: 'get' }).catch((e: unknown) => e)
-    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT - 1)
+    await vi.advanceTimersByTimeAsync(19_999)
     expect(toastMock).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     await outcome
-    expect(REQUEST_TIMEOUT).toBe(20000)
     expect(toastMock).toHaveBeenCalledExactlyOnceWith('timeout of 20000ms exceeded')
     vi.useRealTimers()
   })
