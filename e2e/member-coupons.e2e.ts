@@ -11,6 +11,9 @@ test('my coupons: tabs with counts, paging of the lapsed ones, use details of a 
   await expect(page.getByRole('button', { name: '已使用(2)' })).toBeVisible()
   await expect(page.getByRole('button', { name: '已失效(18)' })).toBeVisible()
   await expect(page.getByText('全场满50减10')).toBeVisible()
+  const first = page.locator('[data-test=coupon-row]', { hasText: '全场满50减10' })
+  await expect(first).toContainText('满50可用')
+  await expect(first.locator('[data-test=coupon-validity]')).toHaveText(/^\d{4}-\d{2}-\d{2} 至 \d{4}-\d{2}-\d{2}$/)
   expect(callsTo(standin, SEARCH)[0].query).toEqual({ status: 'ENABLED', pageNum: '1', pageSize: '16' })
 
   await page.getByRole('button', { name: '已失效(18)' }).click()
@@ -51,6 +54,8 @@ test('taking an activity coupon marks its card as taken', async ({ page, open, s
   const cards = page.locator('[data-test=activity-coupon]')
   await expect(cards).toHaveCount(6)
   await expect(cards.nth(0)).toContainText('全场通用')
+  await expect(cards.nth(0).locator('[data-test=coupon-validity]')).toHaveText(/^\d{4}-\d{2}-\d{2} 至 \d{4}-\d{2}-\d{2}$/)
+  await expect(cards.nth(0)).not.toContainText('元可用')
   await expect(cards.nth(0)).toContainText('已领取')
   await expect(cards.nth(1)).toContainText(/等3门课程/)
   await expect(cards.nth(2)).toContainText('软件开发类课程')

@@ -3,6 +3,7 @@
 // after the request layer's toast. Path arguments are single encoded segments; query values go
 // through `params`, never joined into the address.
 import request from '@/shell/request'
+import { pathSegment as seg } from '@/shell/paths'
 import { BASE_API, CS_API, FS_API, MALL_API, STU_API, UC_API } from '@/shell/settings'
 import type { FrontUser, PageResult, ResponseEnvelope } from '@/shell/types'
 import type {
@@ -23,7 +24,6 @@ import type {
 type Query = Record<string, unknown>
 type Answer<T> = Promise<ResponseEnvelope<T>>
 
-const seg = (value: Id | null | undefined) => encodeURIComponent(String(value ?? ''))
 
 // The user store's own calls and the calls that other areas already make: one function, both names.
 export { login, logout, getInfo, getGradeCode, listCorpApps } from '@/shell/user.api'

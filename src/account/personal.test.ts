@@ -68,9 +68,11 @@ describe('the picture flow per setting', () => {
   })
 
   it('an Android browser without the shell object sends nothing and does not throw', () => {
-    const { s } = scope({ isAndroid: true })
+    const { s, android, bridge } = scope({ isAndroid: true })
     delete (s.window as { mobile_android?: unknown }).mobile_android
     expect(() => requestNativePicture(s, '0', 't')).not.toThrow()
+    expect(android.selectPicture).not.toHaveBeenCalled()
+    expect(bridge.callHandler).not.toHaveBeenCalled()
   })
 
   it('registers upImg with the iOS bridge, or as a page function on Android; bad answers are ignored', () => {

@@ -4,7 +4,6 @@ vi.mock('@/shell/toast', () => ({ toast: vi.fn() }))
 vi.mock('@/shell/router', () => ({ default: { replace: vi.fn(() => Promise.resolve()), currentRoute: { value: {} } } }))
 
 import * as api from './api'
-import * as study from '@/learning/api'
 import { httpClient } from '@/shell/request'
 import { LIVE_API, RELEVANT_LIVE_URL } from '@/shell/settings'
 import { expectOneOnWire, fakeTransport, wireOf } from '@/shell/testing/fakeAdapter'
@@ -77,10 +76,13 @@ describe('portal calls on the wire', () => {
     expect(JSON.parse(String(sent.data))).toEqual([3, 'a7'])
   })
 
-  it('the recommendation names are the study module functions, not copies', () => {
-    expect(api.hotCourse).toBe(study.hotCourse)
-    expect(api.listHotCourse).toBe(study.hotCourse)
-    expect(api.indexSearch).toBe(study.indexSearch)
+  it.each<[string, Call, string]>([
+    ['hotCourse', () => api.hotCourse(), '/api/dorva-stu/portalCourseOperation/hotCourse'],
+    ['listHotCourse', () => api.listHotCourse(), '/api/dorva-stu/portalCourseOperation/hotCourse'],
+    ['indexSearch', () => api.indexSearch({ condition: '安全' }), '/api/dorva-stu/portalCourseOperation/indexSearch?condition=%E5%AE%89%E5%85%A8'],
+  ])('the home page\'s %s asks the study service', async (_name, call, wire) => {
+    await call()
+    expectOneOnWire(transport.sent, 'get', wire, undefined)
   })
 })
 

@@ -1,6 +1,7 @@
 // Discovery calls: recommendations and keywords, banners, interests, live classes and
 // industry information. Thin wrappers over the request layer, like the study calls.
 import request from '@/shell/request'
+import { pathSegment as seg } from '@/shell/paths'
 import { LIVE_API, MALL_API, RELEVANT_LIVE_URL } from '@/shell/settings'
 import type { ResponseEnvelope, PageResult } from '@/shell/types'
 import type { Id } from '@/learning/types'
@@ -27,8 +28,6 @@ export { getActivity } from '@/member/api'
 
 type Query = Record<string, unknown>
 
-/** An id as one path segment: "/" or "?" in it cannot change the address. */
-const seg = (id: Id) => encodeURIComponent(String(id))
 
 // ---- recommendations and keywords
 

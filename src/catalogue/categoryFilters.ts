@@ -1,8 +1,7 @@
 // The category screen's selection: the server's two-level tree plus the live and subject
 // pseudo-categories, and the list query each selection sends.
 import { DATE_TIME, platformClock, type PlatformClock } from '@/shell/time'
-import type { Id } from '@/learning/types'
-import type { CategoryNode } from './types'
+import type { CategoryNode, Id } from '@/learning/types'
 
 export const ALL = 'ALL'
 export const LIVE = 'LIVE'

@@ -47,14 +47,6 @@ export interface Banner {
   [key: string]: unknown
 }
 
-/** A course category; the root is not shown, its `child` list is the first level. */
-export interface CategoryNode {
-  id: Id
-  name: string
-  child?: CategoryNode[] | null
-  [key: string]: unknown
-}
-
 /** A learning interest; `selected` is the home page's own. */
 export interface Interest {
   id: Id

@@ -3,6 +3,7 @@
 // failure reaches the caller after the request layer's toast. Path arguments are single
 // encoded segments; query values go through `params`, never joined into the address.
 import request from '@/shell/request'
+import { pathSegment as seg } from '@/shell/paths'
 import { MALL_API, MARKET_API, STU_API } from '@/shell/settings'
 import type { ListQuery, PageResult, ResponseEnvelope } from '@/shell/types'
 import type {
@@ -24,8 +25,6 @@ import type {
 type Query = Record<string, unknown>
 type Answer<T> = Promise<ResponseEnvelope<T>>
 
-/** An id as one path segment: "/" or "?" in it cannot change the address. */
-const seg = (id: Id) => encodeURIComponent(String(id))
 
 // ---- order creation and checkout
 

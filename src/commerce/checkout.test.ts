@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest'
+import { centsToYuanText } from '@/shell/money'
 import {
-  amountText,
   emptyCheckout,
   fitCoupon,
   fittingCoupons,
   integralSteps,
   pointsRowKind,
-  priceText,
   selectCoupon,
   selectIntegral,
   setUseBalance,
@@ -72,8 +71,8 @@ const cases: Case[] = [
 describe('checkout arithmetic', () => {
   it.each(cases)('$name', (c) => {
     const { state } = run(c)
-    expect(amountText(state.amountCents)).toBe(c.pay)
-    if (c.balanceText !== undefined) expect(amountText(state.balanceCents)).toBe(c.balanceText)
+    expect(centsToYuanText(state.amountCents)).toBe(c.pay)
+    if (c.balanceText !== undefined) expect(centsToYuanText(state.balanceCents)).toBe(c.balanceText)
   })
 
   it('does not list a coupon whose minimum is above the price', () => {
@@ -85,7 +84,7 @@ describe('checkout arithmetic', () => {
     const coupon = { id: 7, cash: 10, applyType: 'ALL' }
     let state = startCheckout(withSettlement(emptyCheckout(), { balance: 50, integral: 1000, rule: { points: 100, money: 10 } }), 99)
     state = setUseBalance(selectIntegral(state, 300), true)
-    expect(amountText(state.amountCents)).toBe('19')
+    expect(centsToYuanText(state.amountCents)).toBe('19')
     state = selectCoupon(state, coupon)
     expect(state).toMatchObject({ couponId: '7', points: 0, pointsCents: 0, useBalance: false, amountCents: 8900, balanceCents: 5000 })
     state = selectCoupon(state, coupon)
@@ -96,7 +95,7 @@ describe('checkout arithmetic', () => {
   it('turning the balance off gives back the amount and the usable balance', () => {
     let state = startCheckout(withSettlement(emptyCheckout(), { balance: 30 }), 19.9)
     state = setUseBalance(state, true)
-    expect(amountText(state.amountCents)).toBe('0')
+    expect(centsToYuanText(state.amountCents)).toBe('0')
     state = setUseBalance(state, false)
     expect([state.amountCents, state.balanceCents, state.useBalance]).toEqual([1990, 1990, false])
   })
@@ -124,15 +123,6 @@ describe('checkout arithmetic', () => {
     expect(state.priceCents).toBeNull()
     expect(state.steps).toEqual([0])
     expect(fitCoupon({ id: 1, applyType: 'ALL' }, { id: '1', buyType: 'COURSE', priceCents: null })).toBe(false)
-  })
-})
-
-describe('item price text', () => {
-  it.each([
-    [99, '99.00'], ['19.9', '19.90'], [0.57, '0.57'], [0.1 + 0.2, '0.30'], [0, '0.00'],
-    [undefined, '--'], [null, '--'], ['', '--'], ['  ', '--'], ['abc', '--'], [NaN, '--'],
-  ])('%s shows as %s', (raw, text) => {
-    expect(priceText(raw)).toBe(text)
   })
 })
 

@@ -1,7 +1,7 @@
 // The checkout arithmetic of both order confirmations. Every amount is held in whole cents;
 // yuan come in through `toCents` and go out through `centsToYuanText`. The server works out
 // the real charge: these figures only tell the user what the choices take off.
-import { centsToYuanText, toCents } from '@/shell/money'
+import { readCents, toCents } from '@/shell/money'
 
 /** That many points are worth that many cents. */
 export interface PointsRule {
@@ -58,26 +58,6 @@ export interface SettlementLike {
 function finite(value: unknown): number | null {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : typeof value === 'number' ? value : NaN
   return Number.isFinite(n) ? n : null
-}
-
-/** The item's price in cents, or null when it is missing, empty or not a number. */
-export function readPrice(raw: unknown): number | null {
-  const n = finite(raw)
-  return n === null ? null : Math.round(n * 100)
-}
-
-/** The item's own price with two decimals ("99.00"), or "--". */
-export function priceText(raw: unknown): string {
-  const cents = readPrice(raw)
-  if (cents === null) return '--'
-  const sign = cents < 0 ? '-' : ''
-  const abs = Math.abs(cents)
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
-}
-
-/** Any other amount: yuan without trailing zeros (99, 89.5, 0.01). */
-export function amountText(cents: number): string {
-  return centsToYuanText(cents)
 }
 
 export function readRule(raw: unknown): PointsRule | null {
@@ -190,7 +170,7 @@ export function selectCoupon(state: CheckoutState, coupon: CouponLike): Checkout
 export function startCheckout(state: CheckoutState, rawPrice: unknown): CheckoutState {
   const fresh: CheckoutState = {
     ...state,
-    priceCents: readPrice(rawPrice),
+    priceCents: readCents(rawPrice),
     couponId: '',
     couponCents: 0,
     points: 0,

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import {
   checkInvoiceForm,
   emptyInvoiceForm,
-  invoiceAmount,
   invoiceContent,
   invoiceFormOf,
   invoiceOrderState,
@@ -91,9 +90,5 @@ describe('what an invoice shows', () => {
     ['WAITING_PAY', '待付款'], ['COMPLETED', '已完成'], ['REFUNDED', '已退款'], ['CANCEL', '已取消'], ['CLOSED', '已关闭'], [undefined, '已关闭'],
   ])('order state %s reads %s', (status, text) => {
     expect(invoiceOrderState(status)).toBe(text)
-  })
-
-  it.each([[88, '88.00'], [null, ''], [undefined, '']])('amount %j shows %j', (raw, text) => {
-    expect(invoiceAmount(raw)).toBe(text)
   })
 })

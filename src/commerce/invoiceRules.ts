@@ -1,7 +1,6 @@
 // The invoice application's checks and what the invoice screens show of a record.
 import { t } from '@/shell/i18n'
 import { validateMobile, validEmail } from '@/shell/validate'
-import { amount } from './orderRules'
 import type { Id, InvoiceForm, InvoiceRecord } from './types'
 
 export type TitleType = 'PEOPLE' | 'COMPANY'
@@ -101,11 +100,6 @@ const INVOICE_ORDER_STATES: Record<string, string> = {
 /** "订单状态" of the invoice detail: any state it does not name is "已关闭". */
 export function invoiceOrderState(status: unknown): string {
   return (typeof status === 'string' && INVOICE_ORDER_STATES[status]) || '已关闭'
-}
-
-/** An invoice amount with two decimals; a missing number shows as nothing. */
-export function invoiceAmount(raw: unknown): string {
-  return amount(raw, '')
 }
 
 /** The first ten characters (the date) of a server time, or "". */

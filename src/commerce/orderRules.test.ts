@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import {
-  amount,
   buyAgainTarget,
   detailActions,
   detailStateText,
@@ -112,11 +111,4 @@ describe('order detail', () => {
   it.each([['ALIPAY', '支付宝支付'], ['WECHAT', '微信支付'], [null, '微信支付']])('pay type %j reads %s', (payType, text) => {
     expect(payTypeText(payType)).toBe(text)
   })
-
-  it.each([[99, '99.00'], [0.1 + 0.2, '0.30'], ['12.5', '12.50'], [0, '0.00'], [null, '0'], [undefined, '0'], ['', '0']])(
-    'amount %j shows %s',
-    (raw, text) => {
-      expect(amount(raw)).toBe(text)
-    },
-  )
 })

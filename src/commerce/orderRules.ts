@@ -2,7 +2,6 @@
 import type { RouteLocationRaw } from 'vue-router'
 import { t } from '@/shell/i18n'
 import { toCents } from '@/shell/money'
-import { priceText, readPrice } from './checkout'
 import type { OrderRecord, OrderStatus } from './types'
 
 export type OrderTab = 'ALL' | 'WAITING_PAY' | 'CANCEL' | 'COMPLETED'
@@ -166,11 +165,6 @@ export function teacherLine(order: OrderRecord): TeacherLine | null {
     return { teacher: firstTeacher(order.courseVo?.teacherName), period: Number.isFinite(period) ? period : 0 }
   }
   return null
-}
-
-/** An amount with two decimals, or `missing` when there is no number. */
-export function amount(raw: unknown, missing = '0'): string {
-  return readPrice(raw) === null ? missing : priceText(raw)
 }
 
 /** A route query value as one text ("" when absent). */

@@ -78,11 +78,6 @@ export function wxPay(params: WeixinPayRequest, paySuccess: () => void): void {
   )
 }
 
-/** The shared WeChat payment step of the paying screens. */
-export function payMixin(paySuccess: () => void) {
-  return { wxPay: (params: WeixinPayRequest) => wxPay(params, paySuccess) }
-}
-
 /** The payment page is opened outside the web view by the shell; only an http(s) address is handed on. */
 export function openPayPage(road: 'ios' | 'android', url: unknown): void {
   const address = externalAddress(url)

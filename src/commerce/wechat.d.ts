@@ -2,14 +2,7 @@
 // the "WeixinJSBridgeReady" document event.
 
 /** The six payment parameters, passed to WeChat unchanged. */
-interface WeixinPayRequest {
-  appId: string
-  timeStamp: string
-  nonceStr: string
-  package: string
-  signType: string
-  paySign: string
-}
+type WeixinPayRequest = import('./types').WechatPayParams
 
 interface WeixinPayResult {
   /** "get_brand_wcpay_request:ok", ":cancel" or ":fail". */

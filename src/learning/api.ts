@@ -2,10 +2,11 @@
 // subject references. Each hands one description to the request layer and returns its
 // promise; failures have been shown by the request layer and reach the caller unchanged.
 import request from '@/shell/request'
+import { pathSegment as seg } from '@/shell/paths'
 import { STU_API } from '@/shell/settings'
 import type { ListQuery, PageResult, ResponseEnvelope } from '@/shell/types'
-import type { CategoryNode } from '@/catalogue/types'
 import type {
+  CategoryNode,
   Chapter,
   CollectForm,
   CollectRecord,
@@ -25,8 +26,6 @@ import type {
 
 type Query = Record<string, unknown>
 
-/** An id as one path segment: "/" or "?" in it cannot change the address. */
-const seg = (id: Id) => encodeURIComponent(String(id))
 
 const portal = `${STU_API}/portalCourseOperation`
 

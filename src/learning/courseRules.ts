@@ -1,7 +1,7 @@
 // What a learner may do with a course, and how its price reads. The three "may" tests differ
 // on purpose: a null price opens the lessons but not the comment form, and a free document
 // course still offers its trial.
-import { toCents } from '@/shell/money'
+import { toCents, yuanFixed } from '@/shell/money'
 import type { CourseInfo } from './types'
 
 type CourseFacts = Pick<CourseInfo, 'own' | 'price' | 'auditionFileId'> | null | undefined
@@ -36,15 +36,9 @@ function isPriced(price: unknown): boolean {
   return toCents(price) > 0
 }
 
-/** Yuan with exactly two decimals, computed from whole cents. */
-export function twoDecimals(price: unknown): string {
-  const cents = toCents(price)
-  return `${Math.trunc(cents / 100)}.${String(Math.abs(cents % 100)).padStart(2, '0')}`
-}
-
 /** The bottom bar's price: nothing is offered for sale on iOS. */
 export function priceLine(price: unknown, isIos: boolean): string {
-  return isPriced(price) && !isIos ? `￥${twoDecimals(price)}` : '免费'
+  return isPriced(price) && !isIos ? `￥${yuanFixed(price)}` : '免费'
 }
 
 export function showBuyButton(info: CourseFacts, isIos: boolean): boolean {

@@ -1,7 +1,7 @@
 // Rules of the two lists of what belongs to the learner: the purchased tab and the collection.
 // Their filter row is the search screen's (type filter, then kind or order tabs).
-import type { OrderBy, QueryType, SearchFilter } from '@/catalogue/searchFilters'
-import { dateText } from '@/catalogue/cardText'
+import type { OrderBy, QueryType, SearchFilter } from './searchFilters'
+import { dateText } from './cardText'
 import type { PurchasedCourse, PurchasedSubject } from '@/commerce/types'
 
 /** What tells the two screens apart. */

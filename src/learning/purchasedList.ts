@@ -1,7 +1,7 @@
 // The list frame shared by the purchased tab and the collection: search, filter row and one
 // paged list of either courses or subjects.
 import { reactive, ref } from 'vue'
-import { initialFilter, chooseType, type SearchFilter, type TypeValue } from '@/catalogue/searchFilters'
+import { initialFilter, chooseType, type SearchFilter, type TypeValue } from './searchFilters'
 import { usePagedList, type PagerView } from '@/shell/usePagedList'
 import { toast } from '@/shell/toast'
 import { t } from '@/shell/i18n'
@@ -81,3 +81,5 @@ export function useOwnList<C, S>(screen: OwnListScreen, fetchers: OwnListFetcher
     chooseTypeValue,
   }
 }
+
+export type OwnList<C, S> = ReturnType<typeof useOwnList<C, S>>

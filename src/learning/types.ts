@@ -237,3 +237,11 @@ export interface CourseListQuery {
   queryType?: string | null
   [filter: string]: unknown
 }
+
+/** A course category; the root is not shown, its `child` list is the first level. */
+export interface CategoryNode {
+  id: Id
+  name: string
+  child?: CategoryNode[] | null
+  [key: string]: unknown
+}

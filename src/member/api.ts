@@ -2,6 +2,7 @@
 // layer and returns its promise; a failure reaches the caller after the request layer's toast.
 // Path arguments are single encoded segments; query values go through `params`.
 import request from '@/shell/request'
+import { pathSegment as seg } from '@/shell/paths'
 import { IS_API, MALL_API, MARKET_API, SIGN_API } from '@/shell/settings'
 import type { ListQuery, PageResult, ResponseEnvelope } from '@/shell/types'
 import type {
@@ -22,7 +23,6 @@ import type {
 
 type Answer<T> = Promise<ResponseEnvelope<T>>
 
-const seg = (id: Id) => encodeURIComponent(String(id))
 
 // ---- account and wallet
 

@@ -1,6 +1,6 @@
 // Coupon tabs, counts, scope texts and card states of the two coupon screens.
 import type { ActivityCoupon, CouponCounts, Id, UserCouponStatus } from './types'
-import { platformInstant } from '@/shell/time'
+import { dateOfText as dayOf, platformInstant } from '@/shell/time'
 
 export const COUPON_PAGE_SIZE = 16
 export const COUPON_FETCH_FAILED = '查询优惠券失败'
@@ -39,7 +39,7 @@ export function tabLabel(tab: CouponTab, counts: CouponCounts | null | undefined
 }
 
 /** The first ten characters of a time text ("2024-03-01"); a missing one shows empty. */
-export { dateOfText as dayOf } from '@/shell/time'
+export { dayOf }
 
 /** What an activity coupon applies to. */
 export function scopeText(coupon: Pick<ActivityCoupon, 'applyType' | 'contentsNames' | 'categoryName'>): string {
@@ -73,4 +73,9 @@ export const ACTIVITY_CARD_LABELS: Record<ActivityCardState, string> = {
 export function rejectionText(error: unknown, fallback: string): string {
   const msg = typeof error === 'object' && error !== null ? (error as { msg?: unknown }).msg : undefined
   return typeof msg === 'string' && msg ? msg : fallback
+}
+
+/** A coupon's validity: "2026-01-01 至 2026-06-30". */
+export function validityText(coupon: { startTime?: unknown; endTime?: unknown }): string {
+  return `${dayOf(coupon.startTime)} 至 ${dayOf(coupon.endTime)}`
 }

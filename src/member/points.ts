@@ -1,7 +1,6 @@
 // Points: the sums by source, the ledger queries and rows, the periods and the redemption offers.
-import { toCents } from '@/shell/money'
+import { centsFixed, toCents } from '@/shell/money'
 import { DATE, platformClock } from '@/shell/time'
-import { centsFixed } from './amounts'
 import type { CreditStatistics, Id, PointsQuery, PointsRecord } from './types'
 
 export const MODULE_CODES = ['dorva-mall', 'DAY_OPT']

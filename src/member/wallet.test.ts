@@ -1,18 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centsFixed, yuanFixed } from './amounts'
 import { balanceRow, foundCard } from './wallet'
-
-describe('amounts with two decimals', () => {
-  it.each([
-    [50, '50.00'], [128.5, '128.50'], [0.1 + 0.2, '0.30'], [-12.5, '-12.50'], [-0.05, '-0.05'], [null, '0.00'], ['abc', '0.00'], [undefined, '0.00'],
-  ])('%s yuan reads %s', (yuan, text) => {
-    expect(yuanFixed(yuan)).toBe(text)
-  })
-
-  it('shows no sign on a zero', () => {
-    expect(centsFixed(-0)).toBe('0.00')
-  })
-})
 
 describe('recharge card lookup', () => {
   it.each([

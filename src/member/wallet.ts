@@ -1,6 +1,5 @@
 // The wallet's recharge-card state and the texts of its balance records.
-import { toCents } from '@/shell/money'
-import { centsFixed } from './amounts'
+import { centsFixed, toCents } from '@/shell/money'
 import type { BalanceRecord, Id } from './types'
 
 export const WALLET_PAGE_SIZE = 10

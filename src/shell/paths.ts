@@ -38,3 +38,13 @@ export function parseInAppPath(value: unknown): InAppLocation | null {
     hash,
   }
 }
+
+/**
+ * A value as one path segment of a service address: "/" or "?" in it cannot change the address.
+ * The browser resolves "." and ".." segments (encoded or not) against the path before sending, so
+ * those two are sent with their dots encoded twice: the back end reads them as text, not as steps.
+ */
+export function pathSegment(value: string | number | null | undefined): string {
+  const text = String(value ?? '')
+  return text === '.' || text === '..' ? text.replace(/\./g, '%252E') : encodeURIComponent(text)
+}

@@ -69,6 +69,8 @@ describe('the outside-address road', () => {
   it('skips the call on an Android phone without the shell object', () => {
     const r = road('androidShell', false)
     expect(() => r.go(url)).not.toThrow()
+    expect(r.open).not.toHaveBeenCalled()
+    expect(r.callHandler).not.toHaveBeenCalled()
   })
 
   it.each(['wechatIphone', 'iosShell', 'androidShell'] as const)('%s refuses addresses that are not absolute http(s)', (agent) => {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('./toast', () => ({ toast: vi.fn() }))
 
 import type { Router } from 'vue-router'
-import request, { OFFLINE_TEXT, REQUEST_TIMEOUT, TIMEOUT_TEXT, httpClient, serializeParams, statusText } from './request'
+import request, { OFFLINE_TEXT, TIMEOUT_TEXT, httpClient, serializeParams, statusText } from './request'
 import store from './store'
 import { toast } from './toast'
 import { fakeTransport } from './testing/fakeAdapter'
@@ -180,11 +180,10 @@ describe('answers', () => {
     vi.useFakeTimers()
     transport = fakeTransport([{ hang: true }])
     const outcome = request({ url: '/slow', method: 'get' }).catch((e: unknown) => e)
-    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT - 1)
+    await vi.advanceTimersByTimeAsync(19_999)
     expect(toastMock).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     await outcome
-    expect(REQUEST_TIMEOUT).toBe(20000)
     expect(toastMock).toHaveBeenCalledExactlyOnceWith(TIMEOUT_TEXT)
     expect(transport.sent[0].signal.aborted).toBe(true)
     vi.useRealTimers()

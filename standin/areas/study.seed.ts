@@ -222,7 +222,7 @@ function docLesson(id: string, name: string): SeedLesson {
   return { id, name, srcType: 'doc', srcUrl: '', coverUrl: cover(5), videoUrlMap: {}, location: 0, srcSize: MEDIA.docPages, viewUrl: MEDIA.docPictures }
 }
 
-interface CourseSpec {
+interface CourseSeedRow {
   id: string
   name: string
   n: number
@@ -238,12 +238,12 @@ interface CourseSpec {
   chapters?: SeedChapter[]
 }
 
-function lessonsFor(spec: CourseSpec): SeedChapter[] {
-  if (spec.chapters) return spec.chapters
-  const make = spec.standard === 'AUDIO' ? audioLesson : spec.standard === 'DOC' ? docLesson : videoLesson
+function lessonsFor(row: CourseSeedRow): SeedChapter[] {
+  if (row.chapters) return row.chapters
+  const make = row.standard === 'AUDIO' ? audioLesson : row.standard === 'DOC' ? docLesson : videoLesson
   return [
-    { showOrder: 1, name: '课程导入', list: [make(`${spec.id}-l1`, '课程介绍与学习目标'), make(`${spec.id}-l2`, '核心概念梳理')] },
-    { showOrder: 2, name: '实践应用', list: [make(`${spec.id}-l3`, '案例分析'), make(`${spec.id}-l4`, '总结与练习')] },
+    { showOrder: 1, name: '课程导入', list: [make(`${row.id}-l1`, '课程介绍与学习目标'), make(`${row.id}-l2`, '核心概念梳理')] },
+    { showOrder: 2, name: '实践应用', list: [make(`${row.id}-l3`, '案例分析'), make(`${row.id}-l4`, '总结与练习')] },
   ]
 }
 
@@ -254,35 +254,35 @@ function dateDaysAgo(days: number, hour = 10): string {
 
 export const formatDateTime = beijingDateTime
 
-function course(root: CategorySeed, spec: CourseSpec): SeedCourse {
-  const score = spec.score
-  const trial = spec.trial
+function course(root: CategorySeed, row: CourseSeedRow): SeedCourse {
+  const score = row.score
+  const trial = row.trial
   return {
-    courseId: spec.id,
-    courseName: spec.name,
-    coverUrl: cover(spec.n),
-    teachers: spec.teachers,
-    price: spec.price,
-    standard: spec.standard ?? 'VIDEO',
+    courseId: row.id,
+    courseName: row.name,
+    coverUrl: cover(row.n),
+    teachers: row.teachers,
+    price: row.price,
+    standard: row.standard ?? 'VIDEO',
     judge: score === undefined ? {} : { judgeScore: score, judgeA: Math.min(5, score + 0.5), judgeB: score, judgeC: Math.max(0, score - 0.5) },
-    createdAt: dateDaysAgo(spec.daysAgo),
-    categoryIdPath: pathOf(root, spec.cat),
-    buyCount: spec.buyCount,
-    coupon: spec.coupon ? { id: 'cp-50', name: '满199减50' } : null,
-    auditionFileId: trial ? `${spec.id}-trial` : null,
+    createdAt: dateDaysAgo(row.daysAgo),
+    categoryIdPath: pathOf(root, row.cat),
+    buyCount: row.buyCount,
+    coupon: row.coupon ? { id: 'cp-50', name: '满199减50' } : null,
+    auditionFileId: trial ? `${row.id}-trial` : null,
     viewUrl: trial === 'video' ? MEDIA.video : trial === 'audio' ? MEDIA.audio : trial === 'pictures' ? MEDIA.docPictures : trial === 'win' ? MEDIA.docViewer : '',
     videoUrlMap: trial === 'video' ? { origin: MEDIA.video, 480: MEDIA.video480 } : {},
     auditionPageNum: trial === 'pictures' || trial === 'win' ? MEDIA.docPages : 0,
     auditionConvertType: trial === 'win' ? 'win' : trial === 'pictures' ? 'pic' : '',
-    description: `<p><strong>${spec.name}</strong>面向在职学员，结合真实工作场景讲解。</p><ul><li>系统梳理知识要点</li><li>配套案例与练习</li></ul><p><img src="${cover(spec.n)}" alt="课程封面"></p>`,
-    chapters: lessonsFor(spec),
+    description: `<p><strong>${row.name}</strong>面向在职学员，结合真实工作场景讲解。</p><ul><li>系统梳理知识要点</li><li>配套案例与练习</li></ul><p><img src="${cover(row.n)}" alt="课程封面"></p>`,
+    chapters: lessonsFor(row),
   }
 }
 
 function coursesSeed(root: CategorySeed): SeedCourse[] {
   const T = TEACHERS
   const ids = DEMO_IDS
-  const specs: CourseSpec[] = [
+  const rows: CourseSeedRow[] = [
     { id: ids.ownedVideoCourse, name: '项目管理实战：从立项到交付', n: 1, teachers: [T.wang], price: 199, score: 4.5, cat: 'cat-pm', buyCount: 1286, daysAgo: 120,
       chapters: [{ showOrder: 1, name: '项目启动', list: [videoLesson('c1001-l1', '项目章程与干系人'), videoLesson('c1001-l2', '范围定义与工作分解')] }] },
     { id: ids.resumeVideoCourse, name: '高效会议与沟通技巧', n: 2, teachers: [T.li], price: 99, score: 4, cat: 'cat-hr', buyCount: 532, daysAgo: 90,
@@ -310,7 +310,7 @@ function coursesSeed(root: CategorySeed): SeedCourse[] {
     { id: 'c1021', name: '电气安全操作规程', n: 3, teachers: [T.zhao], price: 59, standard: 'DOC', score: 3.6, cat: 'cat-fire', buyCount: 95, daysAgo: 80, trial: 'pictures' },
     { id: 'c1022', name: '招聘面试官实战训练营：结构化面试、行为面试与评估表设计全流程', n: 4, teachers: [T.li], price: 199, score: 4.4, cat: 'cat-hr', buyCount: 330, daysAgo: 18 },
   ]
-  return specs.map((spec) => course(root, spec))
+  return rows.map((row) => course(root, row))
 }
 
 function subjectsSeed(root: CategorySeed): SeedSubject[] {

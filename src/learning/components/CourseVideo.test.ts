@@ -88,7 +88,8 @@ describe('the video viewer', () => {
     expect(second.calls.some((c) => c.startsWith('seek'))).toBe(false)
   })
 
-  it('starts a moved-on lesson at once after 300 ms when its metadata is already there', async () => {
+  /** The first of two lessons has ended, the host hands on the second and its metadata arrives. */
+  async function movedOnToSecondLesson() {
     const l1 = lesson(1)
     const l2 = lesson(2)
     const wrapper = mount(CourseVideo, { props: { info: owned, selectData: l1, targetList: [l1, l2] }, global, attachTo: document.body })
@@ -98,6 +99,11 @@ describe('the video viewer', () => {
     await flushPromises()
     const second = fake.current!.live()[0]
     second.loadMetadata(60)
+    return { wrapper, second }
+  }
+
+  it('starts a moved-on lesson at once after 300 ms when its metadata is already there', async () => {
+    const { second } = await movedOnToSecondLesson()
     vi.advanceTimersByTime(300)
     expect(second.calls.filter((c) => c === 'play')).toHaveLength(1)
   })
@@ -168,15 +174,7 @@ describe('the video viewer', () => {
   })
 
   it('disposes its player and drops a pending start when the page is left', async () => {
-    const l1 = lesson(1)
-    const l2 = lesson(2)
-    const wrapper = mount(CourseVideo, { props: { info: owned, selectData: l1, targetList: [l1, l2] }, global, attachTo: document.body })
-    await flushPromises()
-    fake.current!.players[0].fire('ended')
-    await wrapper.setProps({ selectData: l2 })
-    await flushPromises()
-    const second = fake.current!.live()[0]
-    second.loadMetadata(60)
+    const { wrapper, second } = await movedOnToSecondLesson()
     wrapper.unmount()
     vi.advanceTimersByTime(1000)
     expect(second.disposed).toBe(true)

@@ -70,6 +70,7 @@ describe('filters and duration formatters', () => {
     ['numFixed text', () => numFixed('0.5'), '0.50'],
     ['numFixed negative with fallback', () => numFixed(-2, '--'), '--'],
     ['numFixed non-number', () => numFixed(undefined), '0.00'],
+    ['numFixed half a cent, in whole cents', () => numFixed(0.015), '0.02'],
     ['videoTimeFilter', () => videoTimeFilter(125), '02:05'],
     ['videoTimeFilter fraction', () => videoTimeFilter(65.7), '01:05'],
     ['videoTimeFilter long', () => videoTimeFilter(3600), '60:00'],

@@ -1,5 +1,6 @@
 // The global filters: counts, large numbers, money-like decimals, clock texts, ages.
 import { platformClock, platformInstant } from '../time'
+import { centsFixed, readCents } from '@/shell/money'
 
 function pluralize(n: number, label: string): string {
   return n === 1 ? `${n}${label}` : `${n}${label}s`
@@ -45,8 +46,8 @@ export function toThousandslsFilter(num: unknown): string {
 }
 
 export function numFixed(value: unknown, fallback?: string): string {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  if (Number.isFinite(n) && Math.trunc(n) >= 0) return n.toFixed(2)
+  const cents = readCents(value)
+  if (cents !== null && Math.trunc(cents / 100) >= 0) return centsFixed(cents)
   return fallback || '0.00'
 }
 

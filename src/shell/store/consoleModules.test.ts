@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { createStore } from 'vuex'
 import type { RouteRecordRaw } from 'vue-router'
 import app, { type AppState } from './app'
+import { buildStore, registerConsoleModules } from './index'
 import tagsView, { type TagsViewState, type ViewRoute } from './tagsView'
 import { createPermissionModule, filterAsyncRoutes, type PermissionState } from './permission'
 
@@ -24,12 +25,22 @@ describe('store module app', () => {
     ['2', true],
     ['open', false],
     ['', false],
-  ])('sidebar cookie %j opens the sidebar: %s', (cookie, opened) => {
+  ])('sidebar cookie %j: the store\'s sidebar getter reads opened %s', async (cookie, opened) => {
     if (cookie !== null) document.cookie = `sidebarStatus=${cookie}; path=/`
-    const store = createStore<Root>({ modules: { app } })
-    expect(store.state.app.sidebar).toEqual({ opened, withoutAnimation: false })
-    expect(store.state.app.device).toBe('desktop')
-    expect(store.state.app.size).toBe('medium')
+    const store = buildStore()
+    expect(store.getters.sidebar).toBeUndefined()
+    await registerConsoleModules(store)
+    expect(store.getters.sidebar).toEqual({ opened, withoutAnimation: false })
+    expect(store.getters.device).toBe('desktop')
+    expect(store.getters.size).toBe('medium')
+  })
+
+  it('the size getter reads the size cookie when the module is registered, and only then', async () => {
+    document.cookie = 'size=small; path=/'
+    const store = buildStore()
+    await registerConsoleModules(store)
+    document.cookie = 'size=large; path=/'
+    expect(store.getters.size).toBe('small')
   })
 
   it('the actions flip the sidebar, close it, set the device and the size, writing the cookies', async () => {

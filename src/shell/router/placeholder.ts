@@ -1,2 +1,0 @@
-/** Lazy placeholder for screens that later work builds. */
-export const Placeholder = () => import('../screens/Placeholder.vue')

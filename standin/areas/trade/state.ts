@@ -1,0 +1,119 @@
+// The trade area's records and state: orders, invoices and VIP cards of the demo tenant.
+import type { Request } from 'express'
+import { areaState, type StandinContext } from '../../context'
+import { MEMBER_IDS, dateTimeText } from '../member'
+
+export const NO_NEED_PAY = 'NO_NEED_PAY'
+/** How long an unpaid order waits for its payment. */
+export const PAY_WINDOW_MS = 2 * 3600 * 1000
+export const PAY_PAGE = '/standin-pay'
+
+export const TRADE_IDS = {
+  waitingOrder: 'o-3001',
+  waitingVipOrder: 'o-3002',
+  issuedInvoiceOrder: 'o-3003',
+  pendingInvoiceOrder: 'o-3004',
+  invoiceableOrder: 'o-3005',
+  companyInvoiceOrder: 'o-3006',
+  freeOrder: 'o-3007',
+  liveOrder: 'o-3008',
+  cancelledOrder: 'o-3009',
+  closedOrder: 'o-3010',
+  refundedOrder: 'o-3011',
+  closedVipOrder: 'o-3012',
+  issuedInvoice: 'inv-1',
+  pendingInvoice: 'inv-2',
+  companyInvoice: 'inv-3',
+  monthCard: 'vip-1',
+  quarterCard: 'vip-2',
+  yearCard: 'vip-3',
+} as const
+
+/** Every trade and member fixture by name. */
+export const DEMO_IDS = { ...TRADE_IDS, ...MEMBER_IDS } as const
+
+export type BuyType = 'COURSE' | 'SUBJECT' | 'LIVE' | 'VIP_CARD'
+export type OrderStatus = 'WAITING_PAY' | 'CANCEL' | 'CLOSED' | 'REFUNDED' | 'COMPLETED'
+export const BUY_TYPES: BuyType[] = ['COURSE', 'SUBJECT', 'LIVE', 'VIP_CARD']
+export const TERMINALS = ['WEBSITE', 'WECHAT_MP', 'IOS_APP', 'ANDROID_APP']
+
+export interface VipCardSeed {
+  id: string
+  name: string
+  coverUrl: string
+  priceCents: number
+  days: number
+  introduce: string
+}
+
+/** What is bought, as the order shows it. */
+export interface Item {
+  name: string
+  coverUrl: string
+  priceCents: number
+  categoryIdPath: string[]
+  teacherNames: string[]
+  period: number
+  /** validity after buying, in days */
+  days: number
+}
+
+export interface OrderSeed {
+  id: string
+  userId: string
+  code: string
+  buyType: BuyType
+  relId: string
+  orderStatus: OrderStatus
+  payType: 'WECHAT' | 'ALIPAY'
+  terminalType: string
+  orderTime: string
+  payTime: string | null
+  cancelTime: string | null
+  originCents: number
+  discountCents: number
+  realPayCents: number
+  invoiceId: string | null
+  downloadUrl: string | null
+  validEndAt: string | null
+  item: Item
+  /** what an unpaid order holds until it is paid, cancelled or closed */
+  held: { couponId: string | null; points: number; pointsOffCents: number; balanceCents: number }
+}
+
+export interface InvoiceSeed {
+  id: string
+  userId: string
+  orderId: string
+  form: Record<string, string>
+  createdAt: string
+  issued: boolean
+  emailsSent: number
+}
+
+export interface TradeState {
+  vipCards: VipCardSeed[]
+  orders: OrderSeed[]
+  invoices: InvoiceSeed[]
+  seq: number
+}
+
+export function tradeOf(ctx: StandinContext): TradeState {
+  return areaState<TradeState>(ctx, 'trade')
+}
+
+export const orderCode = (at: Date, n: number) =>
+  `DD${dateTimeText(at).replace(/\D/g, '')}${String(n).padStart(4, '0')}`
+
+export const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value))
+
+export function hostOf(req: Request): string {
+  return `${req.protocol}://${req.get('host') ?? '127.0.0.1'}`
+}
+
+export function absolute(req: Request, path: string): string {
+  return /^https?:\/\//.test(path) || !path.startsWith('/') ? path : `${hostOf(req)}${path}`
+}
+
+export const escapeXml = (value: unknown) =>
+  String(value ?? '').replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] as string)
