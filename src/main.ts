@@ -2,13 +2,12 @@ import { createApp } from 'vue'
 import App from './shell/App.vue'
 import store from './shell/store'
 import router from './shell/router'
-import { messageLookup } from './shell/i18n'
+import { loadMessageTables, messageLookup } from './shell/i18n'
 import { registerIcons } from './shell/icons'
 import { installGuardA, installGuardB } from './shell/router/guards'
 import { registerFilters } from './shell/filters'
 import { registerWidgets } from './shell/widgets'
 import { bridge } from './shell/bridge'
-import { Lazyload } from 'vant'
 import 'vant/es/toast/style'
 
 const app = createApp(App)
@@ -18,8 +17,6 @@ installGuardA(router)
 app.config.globalProperties.$bridge = bridge
 bridge.first()
 
-app.use(Lazyload, { lazyComponent: true })
-
 registerWidgets(app)
 registerFilters(app)
 
@@ -28,3 +25,4 @@ installGuardB(router)
 
 app.use(router).use(store).use(messageLookup)
 app.mount('#app')
+window.addEventListener('load', () => void loadMessageTables(), { once: true })
