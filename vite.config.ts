@@ -51,6 +51,8 @@ export default defineConfig({
           if (id.endsWith('.css')) return undefined
           // the framework changes less often than the client: its own long-cached file
           if (/\/node_modules\/(@vue\/|vue\/|vue-router\/|vuex\/)/.test(id)) return 'vue'
+          // shared by the first screen and the libraries; left alone it joins the first library's chunk
+          if (id.includes('commonjsHelpers')) return 'vue'
           // the heavy libraries under names of their own, which the first-screen checks look for
           if (/\/node_modules\/video\.js\//.test(id)) return 'video'
           if (/\/node_modules\/(echarts|zrender)\//.test(id)) return 'echarts'
