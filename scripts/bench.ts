@@ -5,9 +5,10 @@
 //   npm run bench                 build, then 5 runs per screen
 //   npm run bench -- --no-build   measure the dist/ already built
 //   npm run bench -- --runs 3 --markdown
+//   npm run bench -- --no-build --dist ../other/dist   measure another build
 import { spawnSync } from 'node:child_process'
 import { readFileSync, existsSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { findChromium } from './chromium'
@@ -17,19 +18,21 @@ import { DEMO_IDS } from '../standin/areas/study'
 
 const args = process.argv.slice(2)
 const RUNS = args.includes('--runs') ? Math.max(1, Number(args[args.indexOf('--runs') + 1]) || 5) : 5
-const BUILD = !args.includes('--no-build')
+const BUILD = !args.includes('--no-build') && !args.includes('--dist')
 const MARKDOWN = args.includes('--markdown')
 
 // a mid-range phone on a mobile network
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 const CPU_SLOWDOWN = 4
 const PHONE_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36'
-const DIST = join(import.meta.dirname, '..', 'dist')
+const DIST = args.includes('--dist') ? resolve(args[args.indexOf('--dist') + 1]) : join(import.meta.dirname, '..', 'dist')
 
 interface Scenario {
   name: string
   route: string
   signedIn?: boolean
+  /** Answers "" for HLS, as a browser that cannot play it itself does. */
+  noNativeHls?: boolean
   /** The label of the screen's own "ready" moment. */
   readyLabel: string
   /** Runs in the page: true once the screen's ready moment has come. */
@@ -37,13 +40,21 @@ interface Scenario {
 }
 
 const HOME_READY = `document.querySelectorAll('.featured-card').length >= 5`
+const COURSE_READY = `Array.from(document.querySelectorAll('video')).some((v) => v.readyState >= 2)`
 const scenarios: Scenario[] = [
   { name: 'guest home tab', route: '/index/featured', readyLabel: 'home cards shown', ready: HOME_READY },
   {
     name: 'course page (video)',
     route: `/courseDetail?id=${DEMO_IDS.freeVideoCourse}&type=course`,
     readyLabel: "player's first frame",
-    ready: `Array.from(document.querySelectorAll('video')).some((v) => v.readyState >= 2)`,
+    ready: COURSE_READY,
+  },
+  {
+    name: 'course page (video), no native HLS',
+    route: `/courseDetail?id=${DEMO_IDS.freeVideoCourse}&type=course`,
+    noNativeHls: true,
+    readyLabel: "player's first frame",
+    ready: COURSE_READY,
   },
   { name: 'signed-in home tab', route: '/index/featured', signedIn: true, readyLabel: 'home cards shown', ready: HOME_READY },
 ]
@@ -110,6 +121,14 @@ async function measure(browser: Browser, standin: Standin, scenario: Scenario): 
     if (scenario.signedIn) {
       const token = await signInToken(standin)
       await context.addInitScript((value) => localStorage.setItem('dorva-key', value), token)
+    }
+    if (scenario.noNativeHls) {
+      await context.addInitScript(() => {
+        const original = HTMLMediaElement.prototype.canPlayType
+        HTMLMediaElement.prototype.canPlayType = function (type: string) {
+          return /mpegurl/i.test(type) ? '' : original.call(this, type)
+        }
+      })
     }
     const page: Page = await context.newPage()
     await page.addInitScript(PAGE_PROBE(scenario.ready))
@@ -220,4 +239,6 @@ try {
   await standin.close()
 }
 console.log(`\nChromium headless, 375 px, ${CPU_SLOWDOWN}x CPU slowdown, 1.6 Mbit/s down, 750 kbit/s up, 150 ms RTT; cold cache per run`)
+// Chromium offers brotli only over HTTPS, so from the stand-in's plain HTTP it takes the gzip copies
+console.log('bytes: JS/CSS loaded by the ready moment; "transferred" is on the wire with headers, "gzip" the files at gzip -9')
 print(results)
