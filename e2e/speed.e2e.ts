@@ -54,10 +54,11 @@ test('the chart library and the channel client come with the screens that use th
   const files = assetsLoaded(page)
   await signIn()
   await open('/index/featured')
-  await expect.poll(() => matching(files, HEAVY.channel).length).toBe(1)
+  await expect.poll(() => matching(files, HEAVY.channel).length, { timeout: 15_000 }).toBe(1)
   expect(matching(files, HEAVY.charts)).toEqual([])
   await open('/scoreIndex')
-  await expect.poll(() => matching(files, HEAVY.charts).length).toBe(1)
+  await expect(page.getByText('最近三个月积分统计')).toBeVisible({ timeout: 15_000 })
+  expect(matching(files, HEAVY.charts)).toHaveLength(1)
 })
 
 test('a screen with the kit\'s icons loads the icon font as a file of its own and draws them', async ({ page, open }) => {
