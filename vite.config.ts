@@ -7,6 +7,8 @@ import { buildSync } from 'esbuild'
 import { fileURLToPath } from 'node:url'
 import { iconSprite } from './src/shell/icons/spritePlugin'
 import { contentSecurityPolicy } from './src/shell/csp/cspPlugin'
+import { precompress } from './build/compress'
+import { iconFontAsFile } from './build/iconFont'
 
 // The page script must run before any module of the client, so it is compiled to a
 // classic inline script in the host page's head rather than loaded as a module.
@@ -24,14 +26,43 @@ function inlinePageScript(): Plugin {
 export default defineConfig({
   base: '/mobileMall/',
   plugins: [
-    vue(),
+    // no screen or library of the client uses the Options API
+    vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     inlinePageScript(),
     iconSprite(),
     contentSecurityPolicy(),
+    iconFontAsFile(),
+    precompress(),
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 1200 },
+  resolve: {
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      // the player without its bundled HLS engine, which loads apart where it is needed
+      { find: /^video\.js$/, replacement: 'video.js/core.es.js' },
+    ],
+  },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 1200,
+    minify: 'terser',
+    terserOptions: { compress: { passes: 2 } },
+    rollupOptions: {
+      output: {
+        manualChunks(id) {
+          if (id.endsWith('.css')) return undefined
+          // the framework changes less often than the client: its own long-cached file
+          if (/\/node_modules\/(@vue\/|vue\/|vue-router\/|vuex\/)/.test(id)) return 'vue'
+          // shared by the first screen and the libraries; left alone it joins the first library's chunk
+          if (id.includes('commonjsHelpers')) return 'vue'
+          // the heavy libraries under names of their own, which the first-screen checks look for
+          if (/\/node_modules\/video\.js\//.test(id)) return 'video'
+          if (/\/node_modules\/(echarts|zrender)\//.test(id)) return 'echarts'
+          if (/\/node_modules\/(socket\.io-client|socket\.io-parser|engine\.io-client|engine\.io-parser|@socket\.io)\//.test(id)) return 'socket'
+        },
+      },
+    },
+  },
   server: { host: '127.0.0.1' },
   test: {
     environment: 'happy-dom',

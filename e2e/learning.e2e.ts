@@ -254,7 +254,7 @@ test('the first screen loads without the video player; the course page brings it
   expect(loaded.filter((path) => /video[.-]/.test(path))).toEqual([])
   await page.evaluate((id) => (location.hash = `#/courseDetail?id=${id}`), DEMO_IDS.freeVideoCourse)
   await expect(page.locator('.video-js')).toBeVisible()
-  expect(loaded.some((path) => /\/assets\/video\.es-.*\.js$/.test(path))).toBe(true)
+  expect(loaded.some((path) => /\/assets\/video-[\w-]+\.js$/.test(path))).toBe(true)
   expect(loaded.some((path) => /\/assets\/video-js-.*\.css$/.test(path))).toBe(true)
 })
 

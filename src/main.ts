@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import App from './shell/App.vue'
 import store, { registerConsoleModules } from './shell/store'
 import router from './shell/router'
-import { messageLookup } from './shell/i18n'
+import { loadMessageTables, messageLookup } from './shell/i18n'
 import { registerIcons } from './shell/icons'
 import { installGuardA, installGuardB } from './shell/router/guards'
 import { installChunkReload } from './shell/router/chunkReload'
@@ -10,7 +10,6 @@ import { connectSession } from './shell/startup'
 import { registerFilters } from './shell/filters'
 import { registerWidgets } from './shell/widgets'
 import { bridge } from './shell/bridge'
-import { Lazyload } from 'vant'
 import 'vant/es/toast/style'
 
 connectSession(store, router)
@@ -22,8 +21,6 @@ installGuardA(router)
 app.config.globalProperties.$bridge = bridge
 bridge.first()
 
-app.use(Lazyload, { lazyComponent: true })
-
 registerWidgets(app)
 registerFilters(app)
 
@@ -34,3 +31,4 @@ installChunkReload(router)
 app.use(router).use(store).use(messageLookup)
 app.mount('#app')
 void registerConsoleModules(store)
+window.addEventListener('load', () => void loadMessageTables(), { once: true })

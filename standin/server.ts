@@ -8,6 +8,7 @@ import { Server as SocketServer } from 'socket.io'
 import type { Fault, Learner, SocketRecord, StandinArea, StandinContext } from './context'
 import { seedUsers } from './users'
 import { areas } from './areas'
+import { serveBuilt } from './static'
 
 export interface StandinOptions {
   port?: number
@@ -129,7 +130,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   if (existsSync(mediaDir)) app.use('/media', express.static(mediaDir))
   const distDir = options.distDir ?? process.env.STANDIN_DIST ?? defaultDist
   app.get('/', (_req, res) => res.redirect('/mobileMall/'))
-  app.use('/mobileMall', express.static(distDir))
+  app.use('/mobileMall', serveBuilt(distDir))
   // the page-wide silent clip of the root screen
   app.get('/ostra-static/audio/silence.mp3', (_req, res) => {
     const file = `${mediaDir}/silence.mp3`

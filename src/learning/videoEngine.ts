@@ -1,5 +1,6 @@
 // The HLS video player behind `dorva-video-player`. It is loaded on demand, with its style,
-// so that it travels only with the screens that play video.
+// so that it travels only with the screens that play video. Its HLS engine comes only where
+// the browser cannot play HLS itself (iOS Safari and WeChat on iOS can).
 
 export type EngineHandler = (...args: unknown[]) => void
 
@@ -20,7 +21,16 @@ export interface EnginePlayer {
 
 export type VideoEngine = (element: HTMLVideoElement, options: Record<string, unknown>) => EnginePlayer
 
+const HLS_TYPE = 'application/vnd.apple.mpegurl'
+
+export function playsHlsNatively(video: HTMLVideoElement = document.createElement('video')): boolean {
+  return typeof video.canPlayType === 'function' && video.canPlayType(HLS_TYPE) !== ''
+}
+
 export async function loadVideoEngine(): Promise<VideoEngine> {
+  // the build maps 'video.js' to the player's core, without the HLS engine; the engine
+  // registers itself with the same core when it is loaded
   const [engine] = await Promise.all([import('video.js'), import('video.js/dist/video-js.css')])
+  if (!playsHlsNatively()) await import('@videojs/http-streaming')
   return engine.default as unknown as VideoEngine
 }

@@ -1,5 +1,6 @@
 // Builds the page-wide icon sprite from the icon set when the client is built, so the
-// client ships 60 symbols rather than the whole set.
+// client ships 60 symbols rather than the whole set. The host page carries the sprite as
+// inline markup; the virtual module gives it to pages without one (component tests).
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import type { Plugin } from 'vite'
@@ -29,13 +30,21 @@ export function buildSprite(set: IconSet = readIconSet()): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" aria-hidden="true" style="position:absolute;width:0;height:0;overflow:hidden">${symbols.join('')}</svg>`
 }
 
+const SPRITE_ID = 'svg-icon-sprite'
+
 export function iconSprite(): Plugin {
   return {
     name: 'icon-sprite',
+    // not display:none on the holder, which some engines extend to the symbols' paints
+    transformIndexHtml: () => [{ tag: 'div', attrs: { id: SPRITE_ID }, children: buildSprite(), injectTo: 'body-prepend' }],
     resolveId: (id) => (id === SPRITE_MODULE ? RESOLVED : null),
     load(id) {
       if (id !== RESOLVED) return null
-      return `export const sprite = ${JSON.stringify(buildSprite())}\nexport const iconNames = ${JSON.stringify(Object.keys(ICON_SOURCES))}\n`
+      return [
+        `export const spriteId = ${JSON.stringify(SPRITE_ID)}`,
+        `export const sprite = ${JSON.stringify(buildSprite())}`,
+        `export const iconNames = ${JSON.stringify(Object.keys(ICON_SOURCES))}`,
+      ].join('\n')
     },
   }
 }

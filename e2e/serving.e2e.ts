@@ -1,0 +1,81 @@
+import { request as httpRequest } from 'node:http'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { test, expect } from './fixtures'
+
+const dist = join(import.meta.dirname, '..', 'dist')
+const html = readFileSync(join(dist, 'index.html'), 'utf8')
+const entry = html.match(/src="\/mobileMall\/(assets\/index-[\w-]+\.js)"/)![1]
+const style = html.match(/href="\/mobileMall\/(assets\/index-[\w-]+\.css)"/)![1]
+
+interface Answer { status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }
+
+/** A raw GET, so the body arrives exactly as it was sent. */
+function get(url: string, headers: Record<string, string> = {}): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    httpRequest(url, { headers }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (chunk: Buffer) => chunks.push(chunk))
+      res.on('end', () => resolve({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(chunks) }))
+    }).on('error', reject).end()
+  })
+}
+
+const decode: Record<string, (body: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, identity: (body) => body }
+
+test.describe('the built client is served as a production host would', () => {
+  const files = [
+    [entry, 'application/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
+    [style, 'text/css; charset=utf-8', 'public, max-age=31536000, immutable'],
+    ['', 'text/html; charset=utf-8', 'no-cache'],
+  ] as const
+  const offers = [
+    ['br, gzip, deflate', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0.5, gzip', 'gzip'],
+    ['identity', 'identity'],
+    ['', 'identity'],
+  ] as const
+
+  for (const [file, type, cache] of files) {
+    for (const [accept, encoding] of offers) {
+      test(`${file || 'index.html'} for Accept-Encoding "${accept}" comes as ${encoding}`, async ({ standin }) => {
+        const answer = await get(`${standin.url}/mobileMall/${file}`, accept ? { 'Accept-Encoding': accept } : {})
+        expect(answer.status).toBe(200)
+        expect(answer.headers['content-type']).toBe(type)
+        expect(answer.headers['cache-control']).toBe(cache)
+        expect(answer.headers.vary).toMatch(/Accept-Encoding/)
+        expect(answer.headers['content-encoding']).toBe(encoding === 'identity' ? undefined : encoding)
+        expect(Number(answer.headers['content-length'])).toBe(answer.body.length)
+        expect(decode[encoding](answer.body).equals(readFileSync(join(dist, file || 'index.html')))).toBe(true)
+      })
+    }
+  }
+
+  test('the host page revalidates: an unchanged page answers 304', async ({ standin }) => {
+    const first = await get(`${standin.url}/mobileMall/`, { 'Accept-Encoding': 'br' })
+    const again = await get(`${standin.url}/mobileMall/`, { 'Accept-Encoding': 'br', 'If-None-Match': String(first.headers.etag) })
+    expect(again.status).toBe(304)
+  })
+
+})
+
+test.describe('nothing outside the build is served', () => {
+  for (const [path, status] of [
+    ['/mobileMall/..%2Fpackage.json', 404],
+    ['/mobileMall/%2e%2e/%2e%2e/etc/passwd', 404],
+    ['/mobileMall/assets/missing-AAAAAAAA.js', 404],
+    ['/mobileMall/%E0%A4%A', 400],
+  ] as const) {
+    test(`${path} answers ${status}`, async ({ standin }) => {
+      expect((await get(`${standin.url}${path}`)).status).toBe(status)
+    })
+  }
+
+  test('the bare site path redirects to the page with its trailing slash', async ({ standin }) => {
+    const answer = await get(`${standin.url}/mobileMall`)
+    expect(answer.status).toBe(301)
+    expect(answer.headers.location).toBe('/mobileMall/')
+  })
+})
