@@ -4,6 +4,7 @@ import {
   emptyInvoiceForm,
   invoiceAmount,
   invoiceContent,
+  invoiceDetailState,
   invoiceFormOf,
   invoiceOrderState,
   titleName,
@@ -95,5 +96,16 @@ describe('what an invoice shows', () => {
 
   it.each([[88, '88.00'], [null, ''], [undefined, '']])('amount %j shows %j', (raw, text) => {
     expect(invoiceAmount(raw)).toBe(text)
+  })
+})
+
+describe('the invoice detail state', () => {
+  it.each([
+    ['while the load is under way', undefined, 'loading'],
+    ['after a refused load', 'failed', 'failed'],
+    ['for an answer without a record', { record: null }, 'failed'],
+    ['for a record', { record: { id: 'inv-1' } }, 'shown'],
+  ] as const)('%s: %s', (_, settled, state) => {
+    expect(invoiceDetailState(settled as Parameters<typeof invoiceDetailState>[0])).toBe(state)
   })
 })

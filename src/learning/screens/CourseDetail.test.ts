@@ -37,7 +37,9 @@ beforeEach(() => {
   vi.mocked(api.getCourseItemForOpen).mockResolvedValue(ok({ directory: [] }) as never)
   vi.mocked(api.getComment).mockResolvedValue(ok(null) as never)
 })
-afterEach(() => localStorage.clear())
+afterEach(() => {
+  localStorage.clear()
+})
 
 describe('the course page after it was left', () => {
   it('a course answer that arrives once the learner has gone on leaves the next screen\'s title alone', async () => {

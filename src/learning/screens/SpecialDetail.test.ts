@@ -13,7 +13,9 @@ const subject = { subject: { name: '安全管理专题', price: 99 }, courseList
 const stubs = { CourseVideo: true, CourseBrief: true, SpecialCatalog: true, 'dorva-header': true, 'van-icon': true, 'van-button': true }
 const show = () => showRoutedScreen('/specialDetail?id=s1&type=special', 'specialDetail', SpecialDetail, stubs)
 
-beforeEach(() => vi.mocked(api.subjectDetail).mockReset())
+beforeEach(() => {
+  vi.mocked(api.subjectDetail).mockReset()
+})
 
 describe('the subject page', () => {
   it('names the subject in the title while it is shown', async () => {
