@@ -16,9 +16,6 @@ export function bannerAction(banner: Partial<Banner> | null | undefined): Banner
   return null
 }
 
-/** Shown in the interest prompt when saving the choice failed and the back end told nothing. */
-export const INTEREST_SAVE_FAILED = '保存失败，请重试'
-
 /** The ids of the chosen interests, in list order. */
 export function chosenInterestIds(interests: readonly Interest[]): Id[] {
   return interests.filter((i) => i.selected).map((i) => i.id)

@@ -55,6 +55,21 @@ describe('the course page after it was left', () => {
     expect(api.getComment).not.toHaveBeenCalled()
   })
 
+  it('a late answer for the course shown before leaves the next course of the same screen alone', async () => {
+    const first = later<ResponseEnvelope<CourseInfo>>()
+    vi.mocked(api.getCourse)
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValueOnce(ok({ ...freeCourse, courseId: 'c2', courseName: '消防安全' }))
+    vi.mocked(api.getCourseJudge).mockResolvedValue(page([], false, 0))
+    const { router } = await showCoursePage()
+    await router.push('/courseDetail?id=c2')
+    await flushPromises()
+    first.answer(ok(freeCourse))
+    await flushPromises()
+    expect(document.title).toBe('消防安全')
+    expect(vi.mocked(api.getCourseItemForOpen).mock.calls).toEqual([[{ courseId: 'c2', sortFlag: true }]])
+  })
+
   it('names the course in the title while the page is shown', async () => {
     vi.mocked(api.getCourse).mockResolvedValue(ok(freeCourse))
     vi.mocked(api.getCourseJudge).mockResolvedValue(page([], false, 0))
