@@ -1,10 +1,35 @@
-// A refused call is not shown as done: the interest prompt and the invoice detail.
-import { test, expect, waitForCall } from './fixtures'
+// A refused call is not shown as done: the new avatar, the interest prompt and the invoice detail.
+import { test, expect, waitForCall, UA } from './fixtures'
+import { fakeAndroidShell } from './helpers'
 import { MALL } from '../standin/areas/portal'
 import { TRADE_IDS } from '../standin/areas/trade'
 
 const SAVE_INTERESTS = `${MALL}/interest/updatePortalInterest`
 const INVOICE_DETAIL = `${MALL}/invoice/getDetail`
+const SAVE_PROFILE = '/api/dorva-uc/ucFeign/editUserAndUserDetail'
+
+test.describe('in the Android app', () => {
+  test.use({ userAgent: UA.android })
+
+  test('a new avatar whose profile save is refused says so and keeps the old avatar', async ({ page, open, signIn, standin }) => {
+    await signIn()
+    await fakeAndroidShell(page)
+    await open('/myPersonal')
+    const avatar = page.locator('.personal__avatar')
+    await expect(page.locator('.personal__name')).toContainText('林晓')
+    const before = await avatar.getAttribute('src')
+    standin.failNext(SAVE_PROFILE, { envelope: { success: false, msg: '头像保存失败了', data: null, statusCode: '500' } })
+    await page.evaluate(() => (window as unknown as { upImg: (p: string) => void }).upImg('/media/covers/cover-1.jpg,f-77'))
+    await waitForCall(standin, SAVE_PROFILE)
+    await expect(page.getByText('头像保存失败了')).toBeVisible()
+    await expect(page.getByText('上传成功')).toHaveCount(0)
+    await expect(avatar).toHaveAttribute('src', before ?? '')
+
+    await page.evaluate(() => (window as unknown as { upImg: (p: string) => void }).upImg('/media/covers/cover-1.jpg,f-77'))
+    await expect(page.getByText('上传成功')).toBeVisible()
+    await expect(avatar).toHaveAttribute('src', '/media/covers/cover-1.jpg')
+  })
+})
 
 test('a refused save of the interests keeps the prompt open with the reason; the next one closes it', async ({ page, open, signIn, standin }) => {
   await signIn()
