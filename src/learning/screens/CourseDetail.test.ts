@@ -70,11 +70,14 @@ describe('the course page after it was left', () => {
     expect(vi.mocked(api.getCourseItemForOpen).mock.calls).toEqual([[{ courseId: 'c2', sortFlag: true }]])
   })
 
-  it('names the course in the title while the page is shown', async () => {
+  it('asks for the course, its description and its comments in this order, and names the course in the title', async () => {
     vi.mocked(api.getCourse).mockResolvedValue(ok(freeCourse))
     vi.mocked(api.getCourseJudge).mockResolvedValue(page([], false, 0))
     await showCoursePage()
     expect(document.title).toBe('安全生产')
+    // the three first calls go one after another without waiting, in this order
+    const order = [api.getCourse, api.getIntroduceById, api.getCourseJudge].map((fn) => vi.mocked(fn).mock.invocationCallOrder[0])
+    expect([...order].sort((a, b) => a - b)).toEqual(order)
   })
 })
 
