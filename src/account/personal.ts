@@ -44,6 +44,14 @@ export interface NativePicture {
   fileId: string
 }
 
+/** Said when the profile holding a new picture could not be saved and the back end told nothing. */
+export const AVATAR_SAVE_FAILED = '头像保存失败'
+
+/** The record to save with a new picture: its file id, the rest as loaded (`faceUrl` included). */
+export function withPicture(record: PersonalRecord, picture: NativePicture): PersonalRecord {
+  return { ...record, faceId: picture.fileId }
+}
+
 /**
  * The shell's `upImg` text: the picture's address, "," and its file id. The id is taken after
  * the last comma so that an address holding a comma still arrives whole.

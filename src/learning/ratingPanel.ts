@@ -1,5 +1,5 @@
 // State of the course rating panel: the paged comment list and the comment form.
-import { ref, toValue, type MaybeRefOrGetter } from 'vue'
+import { computed, ref, toValue, type MaybeRefOrGetter } from 'vue'
 import { usePagedList } from '@/shell/usePagedList'
 import { useSingleFlight } from '@/shell/useSingleFlight'
 import { toast } from '@/shell/toast'
@@ -12,12 +12,12 @@ export const COMMENT_PAGE_SIZE = 10
 
 /** The course's comments, 10 a page; `rateNum` is the answer's `total`. */
 export function useCourseComments(courseId: MaybeRefOrGetter<Id>) {
-  const rateNum = ref(0)
   const pager = usePagedList<CourseComment>(async (pageNum, pageSize) => {
     const { data } = await getCourseJudge({ pageNum, pageSize, courseId: toValue(courseId) })
-    rateNum.value = Number(data?.total) || 0
     return data
   }, COMMENT_PAGE_SIZE)
+  // from the answer the list took: a late page of an earlier start changes neither
+  const rateNum = computed(() => Number(pager.lastPage.value?.total) || 0)
   return {
     rateList: pager.list,
     rateNum,

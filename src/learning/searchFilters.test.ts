@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chooseKind, chooseOrder, chooseType, initialFilter, searchQuery } from './searchFilters'
+import { chooseKind, chooseOrder, chooseType, initialFilter, searchQuery, searchRequest, searchedWith } from './searchFilters'
 
 describe('search filters', () => {
   it('the first search lists courses in the order "COMPLEX" with the fixed fields', () => {
@@ -33,5 +33,18 @@ describe('search filters', () => {
 
   it('the kind tabs of "全部类型" change only the kind', () => {
     expect(chooseKind(initialFilter(), 'SUBJECT')).toEqual({ typeValue: 0, queryType: 'SUBJECT', orderBy: 'COMPLEX' })
+  })
+
+  it.each([
+    ['courses', initialFilter(), 'COURSE'],
+    ['subjects, newest first', chooseOrder(chooseType(initialFilter(), 2), 'NEW'), 'SUBJECT'],
+  ] as const)('a search of %s keeps asking for what it started with', (_, filter, kind) => {
+    const live = { ...filter }
+    const asked = searchedWith(live, ' 安全 ')
+    live.queryType = kind === 'COURSE' ? 'SUBJECT' : 'COURSE'
+    live.orderBy = 'HOT'
+    const request = searchRequest(asked, 3)
+    expect(request.kind).toBe(kind)
+    expect(request.query).toEqual(searchQuery(filter, '安全', 3))
   })
 })

@@ -73,3 +73,18 @@ export function chooseKind(filter: SearchFilter, queryType: QueryType): SearchFi
 export function chooseOrder(filter: SearchFilter, orderBy: OrderBy): SearchFilter {
   return { ...filter, orderBy }
 }
+
+/** What a search was started with: later pages of its rows ask with this, whatever the field holds by then. */
+export interface SearchAsked {
+  filter: SearchFilter
+  keyword: string
+}
+
+export function searchedWith(filter: SearchFilter, fieldText: string): SearchAsked {
+  return { filter: { ...filter }, keyword: fieldText.trim() }
+}
+
+/** The call of a page: subjects or courses, by the kind that was searched. */
+export function searchRequest(asked: SearchAsked, pageNum: number): { kind: QueryType; query: SearchListQuery } {
+  return { kind: asked.filter.queryType, query: searchQuery(asked.filter, asked.keyword, pageNum) }
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { usePagedList } from './usePagedList'
+import { answeredPage, usePagedList } from './usePagedList'
 import type { PageResult } from './types'
 
 function pages(total: number, size = 10) {
@@ -65,5 +65,64 @@ describe('paged list', () => {
     await first
     expect(pager.list.value).toEqual(['new'])
     expect(pager.finished.value).toBe(true)
+  })
+
+  it('drops a late page of an earlier start: a page 2 asked before a restart never replaces page 1', async () => {
+    let releaseSecond: (v: PageResult<string>) => void = () => {}
+    const fetch = vi
+      .fn<(n: number) => Promise<PageResult<string>>>()
+      .mockResolvedValueOnce({ list: ['a1'], hasNextPage: true })
+      .mockImplementationOnce(() => new Promise((r) => { releaseSecond = r }))
+      .mockResolvedValueOnce({ list: ['b1'], hasNextPage: true })
+    const pager = usePagedList(fetch)
+    await pager.load()
+    const second = pager.load()
+    await pager.restart()
+    releaseSecond({ list: ['a2'], hasNextPage: false })
+    await second
+    expect(pager.list.value).toEqual(['b1'])
+    expect(pager.finished.value).toBe(false)
+    expect(pager.loading.value).toBe(false)
+    await pager.load()
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 1, 2])
+  })
+
+  it('can follow the page number the answer carried', async () => {
+    const fetch = vi
+      .fn<(n: number) => Promise<PageResult<number>>>()
+      .mockResolvedValueOnce({ list: [1], hasNextPage: true, pageNum: 3 })
+      .mockResolvedValueOnce({ list: [2], hasNextPage: false, pageNum: 4 })
+    const pager = usePagedList(fetch, { pageSize: 20, followAnswerPage: true })
+    await pager.load()
+    await pager.load()
+    expect(fetch.mock.calls).toEqual([[1, 20], [4, 20]])
+    expect(pager.list.value).toEqual([1, 2])
+  })
+
+  it.each([
+    [{ pageNum: 4 }, 2, true, 4],
+    [{ pageNum: '4' }, 2, true, 4],
+    [{}, 2, true, 2],
+    [{ pageNum: 0 }, 2, true, 2],
+    [null, 2, true, 2],
+    [{ pageNum: 4 }, 2, false, 2],
+  ])('an answer %j to page %i (following it: %s) stands for page %i', (page, asked, follow, stands) => {
+    expect(answeredPage(page as PageResult<unknown> | null, asked, follow)).toBe(stands)
+  })
+
+  it('tells of a failure of the current start only', async () => {
+    let failOld: (e: Error) => void = () => {}
+    const onFailure = vi.fn()
+    const fetch = vi
+      .fn<(n: number) => Promise<PageResult<number>>>()
+      .mockImplementationOnce(() => new Promise((_, reject) => { failOld = reject }))
+      .mockRejectedValueOnce(new Error('now'))
+    const pager = usePagedList(fetch, { onFailure })
+    const old = pager.load()
+    await pager.restart()
+    failOld(new Error('old'))
+    await old
+    expect(onFailure.mock.calls).toEqual([[new Error('now')]])
+    expect(pager.error.value).toBe(true)
   })
 })

@@ -65,20 +65,34 @@ describe('home page', () => {
     expect(router.currentRoute.value.fullPath).toBe('/courseDetail?id=c9')
   })
 
-  it('a learner confirms two interests: the prompt closes at once, even when saving fails', async () => {
+  it('a learner confirms two interests: a refused save keeps the prompt open with the reason, a saved one closes it', async () => {
     localStorage.setItem('dorva-key', 't')
+    vi.mocked(api.updatePortalInterest)
+      .mockRejectedValueOnce({ success: false, msg: '兴趣保存失败', data: null, statusCode: '500' })
+      .mockRejectedValueOnce(new Error('Network Error'))
+      .mockResolvedValueOnce(envelope(null) as never)
     const { wrapper } = await mountFeatured()
     const prompt = () => wrapper.find('[data-test="interest-prompt"]')
-    await prompt().get('.interest-prompt__confirm').trigger('click')
+    const confirm = async () => {
+      await prompt().get('.interest-prompt__confirm').trigger('click')
+      await flushPromises()
+    }
+    await confirm()
     expect(prompt().exists()).toBe(true)
+    expect(api.updatePortalInterest).not.toHaveBeenCalled()
     const chips = prompt().findAll('.interest-prompt__chip')
     await chips[2].trigger('click')
     await chips[0].trigger('click')
     expect(prompt().text()).toContain('已选 2 个')
     expect(prompt().get('.interest-prompt__confirm').classes()).toContain('active-btn')
-    await prompt().get('.interest-prompt__confirm').trigger('click')
-    await flushPromises()
+    await confirm()
     expect(api.updatePortalInterest).toHaveBeenCalledWith(['i1', 'i3'])
+    expect(prompt().get('[role="alert"]').text()).toBe('兴趣保存失败')
+    await confirm()
+    expect(prompt().get('[role="alert"]').text()).toBe('保存失败，请重试')
+    expect(prompt().text()).toContain('已选 2 个')
+    await confirm()
+    expect(api.updatePortalInterest).toHaveBeenCalledTimes(3)
     expect(prompt().exists()).toBe(false)
   })
 

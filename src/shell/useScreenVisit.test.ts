@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
+import { useScreenVisit, type ScreenVisit, type VisitTicket } from './useScreenVisit'
+
+let visit: ScreenVisit
+const Screen = defineComponent({
+  setup() {
+    visit = useScreenVisit()
+    return () => h('div', 'screen')
+  },
+})
+
+async function showScreen() {
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/screen', component: Screen },
+      { path: '/next', component: { render: () => h('div', 'next') } },
+      { path: '/blocked', component: { render: () => h('div') }, beforeEnter: () => false },
+    ],
+  })
+  await router.push('/screen')
+  const wrapper = mount(RouterView, { global: { plugins: [router] } })
+  await flushPromises()
+  return { router, wrapper }
+}
+
+describe('a screen visit', () => {
+  it('ends as soon as a navigation away starts, before the next screen is shown', async () => {
+    const { router } = await showScreen()
+    const ticket = visit.ticket()
+    let duringGuard: boolean | undefined
+    router.beforeEach(() => {
+      duringGuard = ticket()
+    })
+    expect(ticket()).toBe(true)
+    await router.push('/next')
+    expect(duringGuard).toBe(false)
+    expect(ticket()).toBe(false)
+  })
+
+  it('goes on when the navigation away fails', async () => {
+    const { router } = await showScreen()
+    const ticket = visit.ticket()
+    await router.push('/blocked')
+    expect(router.currentRoute.value.path).toBe('/screen')
+    expect(ticket()).toBe(true)
+  })
+
+  it('ends for earlier tickets when the screen shows something else', async () => {
+    await showScreen()
+    const first = visit.ticket()
+    visit.renew()
+    const second = visit.ticket()
+    expect([first(), second()]).toEqual([false, true])
+  })
+
+  it('ends for good when the screen is removed', async () => {
+    const { wrapper } = await showScreen()
+    const ticket: VisitTicket = visit.ticket()
+    wrapper.unmount()
+    expect(ticket()).toBe(false)
+  })
+
+  it('works in a component mounted without a router', () => {
+    mount(Screen)
+    expect(visit.ticket()()).toBe(true)
+  })
+})
