@@ -198,6 +198,7 @@ describe('on the wire', () => {
     [{ d: new Date(Date.UTC(2024, 0, 2)), t: true }, 'd=2024-01-02T00:00:00.000Z&t=true'],
     [{ i: "x y&z:$,!~*'()", 'k k': 1 }, "i=x+y%26z:$,!~*'()&k+k=1"],
     [{ arr: [[1], { a: 1 }], o: {} }, 'arr%5B0%5D%5B0%5D=1&arr%5B1%5D%5Ba%5D=1'],
+    [{ r: { ids: [1, 2], n: [null, 3] } }, 'r%5Bids%5D%5B0%5D=1&r%5Bids%5D%5B1%5D=2&r%5Bn%5D%5B1%5D=3'],
   ])('query %j is sent as %s', (params, query) => {
     expect(serializeParams(params)).toBe(query)
   })
