@@ -145,6 +145,19 @@ test.describe('a lazy screen whose chunk is gone', () => {
     await expect(page).toHaveURL(/#\/index\/featured$/)
   })
 
+  test('after such a reload the title bar leads back to the screen the tap came from', async ({ page, open }) => {
+    const loads = await countLoads(page)
+    let refused = 0
+    await page.route(/\/assets\/CourseDetail-[\w-]+\.js$/, (route) => (refused++ === 0 ? route.abort() : route.continue()))
+    await open('/index/category')
+    await page.locator('[data-test="list-row"]').first().click()
+    await expect(page).toHaveURL(/#\/courseDetail\?/)
+    await expect(page.locator('#nav__back')).toBeVisible()
+    expect(await loads()).toBe(2)
+    await page.locator('#nav__back').click()
+    await expect(page).toHaveURL(/#\/index\/category$/)
+  })
+
   test('a chunk that stays gone reloads once and then says so, without a reload loop', async ({ page, open }) => {
     const loads = await countLoads(page)
     await page.route(chunk, (route) => route.abort())
