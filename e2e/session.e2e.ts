@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import { test, expect, callsTo, waitForCall, UA, type Page } from './fixtures'
 import { DEMO_IDS } from '../standin/areas/study'
 import type { PortalState } from '../standin/areas/portal'
@@ -156,6 +158,27 @@ test.describe('a lazy screen whose chunk is gone', () => {
     expect(await loads()).toBe(2)
     await page.locator('#nav__back').click()
     await expect(page).toHaveURL(/#\/index\/category$/)
+  })
+
+  test('a library chunk that fails after the screen is shown reloads nothing', async ({ page, open, signIn }) => {
+    const loads = await countLoads(page)
+    await signIn()
+    let shown: () => void = () => undefined
+    const screenShown = new Promise<void>((resolve) => { shown = resolve })
+    // the channel client is loaded once the user is: refused only after the home tab shows
+    const assets = fileURLToPath(new URL('../dist/assets/', import.meta.url))
+    const client = readdirSync(assets).find((file) => file.endsWith('.js') && readFileSync(`${assets}${file}`, 'utf8').includes('engine.io'))
+    expect(client).toBeTruthy()
+    await page.route(`**/assets/${client}`, async (route) => {
+      await screenShown
+      await route.abort()
+    })
+    await open('/index/featured')
+    await expect(page.locator('.van-tabbar-item--active')).toHaveText('精选')
+    shown()
+    await page.waitForTimeout(1500)
+    expect(await loads()).toBe(1)
+    await expect(page.locator('.van-tabbar-item--active')).toHaveText('精选')
   })
 
   test('a chunk that stays gone reloads once and then says so, without a reload loop', async ({ page, open }) => {

@@ -106,6 +106,13 @@ describe('a lazy screen whose chunk is gone', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
+  it('a library that fails to load once the screen is shown does not reload the page', async () => {
+    const { page, listeners } = fakePage()
+    await setup(page)
+    listeners.get('vite:preloadError')?.()
+    expect(page.location.reload).not.toHaveBeenCalled()
+  })
+
   it('other navigation errors are left to the router', async () => {
     const { page } = fakePage()
     const router = await setup(page, () => Promise.reject(new Error('boom')))

@@ -89,8 +89,10 @@ export function installChunkReload(router: Router, page: ReloadPage & Pick<Windo
     pending = null
     if (!failure) chunkLoaded(page)
   })
+  // only a screen on its way: a library that a shown screen loads later is left to its caller,
+  // since the guard is lifted once a screen shows and the same failure would reload again
   page.addEventListener('vite:preloadError', () => {
-    reloadOnce(pending?.href ?? null, page, pending?.step)
+    if (pending) reloadOnce(pending.href, page, pending.step)
   })
   router.onError((error: unknown, to, from) => {
     if (!isChunkLoadError(error)) return
