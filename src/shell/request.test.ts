@@ -152,6 +152,16 @@ describe('answers', () => {
     )
   })
 
+  it('an HTTP 401 from another host still ends the session held, though the token never went there', async () => {
+    localStorage.setItem('dorva-key', 'tok')
+    window.history.replaceState(null, '', '/mobileMall/#/myOrder')
+    transport = fakeTransport([{ status: 401, body: '' }])
+    await expect(request({ url: 'https://elsewhere.example.com/api/list', method: 'get' })).rejects.toMatchObject({ response: { status: 401 } })
+    expect(transport.sent[0].headers.get('Authorization')).toBeUndefined()
+    expect(localStorage.getItem('dorva-key')).toBeNull()
+    expect(router.replace).toHaveBeenCalledExactlyOnceWith({ name: 'login', query: { redirect: '/myOrder', openId: '' } })
+  })
+
   it('a burst of HTTP 401s opens the login screen once, with the screen the learner was on', async () => {
     window.history.replaceState(null, '', '/mobileMall/#/index/featured?x=1')
     let finish: () => void = () => undefined
