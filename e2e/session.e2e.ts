@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import { test, expect, callsTo, waitForCall, UA, type Page } from './fixtures'
 import { DEMO_IDS } from '../standin/areas/study'
 import type { PortalState } from '../standin/areas/portal'
@@ -143,6 +145,40 @@ test.describe('a lazy screen whose chunk is gone', () => {
     // the back control of the browser still leads to the home tab
     await page.goBack()
     await expect(page).toHaveURL(/#\/index\/featured$/)
+  })
+
+  test('after such a reload the title bar leads back to the screen the tap came from', async ({ page, open }) => {
+    const loads = await countLoads(page)
+    let refused = 0
+    await page.route(/\/assets\/CourseDetail-[\w-]+\.js$/, (route) => (refused++ === 0 ? route.abort() : route.continue()))
+    await open('/index/category')
+    await page.locator('[data-test="list-row"]').first().click()
+    await expect(page).toHaveURL(/#\/courseDetail\?/)
+    await expect(page.locator('#nav__back')).toBeVisible()
+    expect(await loads()).toBe(2)
+    await page.locator('#nav__back').click()
+    await expect(page).toHaveURL(/#\/index\/category$/)
+  })
+
+  test('a library chunk that fails after the screen is shown reloads nothing', async ({ page, open, signIn }) => {
+    const loads = await countLoads(page)
+    await signIn()
+    let shown: () => void = () => undefined
+    const screenShown = new Promise<void>((resolve) => { shown = resolve })
+    // the channel client is loaded once the user is: refused only after the home tab shows
+    const assets = fileURLToPath(new URL('../dist/assets/', import.meta.url))
+    const client = readdirSync(assets).find((file) => file.endsWith('.js') && readFileSync(`${assets}${file}`, 'utf8').includes('engine.io'))
+    expect(client).toBeTruthy()
+    await page.route(`**/assets/${client}`, async (route) => {
+      await screenShown
+      await route.abort()
+    })
+    await open('/index/featured')
+    await expect(page.locator('.van-tabbar-item--active')).toHaveText('精选')
+    shown()
+    await page.waitForTimeout(1500)
+    expect(await loads()).toBe(1)
+    await expect(page.locator('.van-tabbar-item--active')).toHaveText('精选')
   })
 
   test('a chunk that stays gone reloads once and then says so, without a reload loop', async ({ page, open }) => {

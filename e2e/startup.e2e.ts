@@ -88,3 +88,14 @@ test.describe('in WeChat', () => {
     await expect.poll(() => page.evaluate(() => localStorage.getItem('openId'))).toBe('wx-openid-CODE1')
   })
 })
+
+test('the console store module stays out of the entry', async ({ page, open, standin }) => {
+  await open('/index/featured')
+  await expect(page).toHaveTitle('精选')
+  const html = await (await page.request.get(`${standin.url}/mobileMall/`)).text()
+  const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1]
+  expect(entry).toBeTruthy()
+  const entryCode = await (await page.request.get(`${standin.url}${entry}`)).text()
+  expect(entryCode).toContain('dorva-key')
+  expect(entryCode).not.toContain('TOGGLE_SIDEBAR')
+})

@@ -1,18 +1,27 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installIosInputFix } from './iosInputFix'
+import { AGENTS } from './testing/userAgents'
 
 describe('iOS input fix', () => {
-  afterEach(() => vi.useRealTimers())
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
 
   it.each([
-    ['5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', true],
-    ['5.0 (iPad; CPU OS 16_0 like Mac OS X)', true],
-    ['5.0 (Linux; Android 13)', false],
-  ])('app version %s: inputs brought back into view %s', (appVersion, installed) => {
+    ['iosShell', 0, true],
+    ['wechatIphone', 0, true],
+    ['iPadOld', 0, true],
+    ['iPadDesktop', 5, true],
+    ['mac', 0, false],
+    ['androidShell', 5, false],
+  ] as const)('%s with %i touch points: inputs brought back into view %s', (agent, touchPoints, installed) => {
     vi.useFakeTimers()
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(AGENTS[agent])
+    vi.spyOn(navigator, 'maxTouchPoints', 'get').mockReturnValue(touchPoints)
     const doc = document.implementation.createHTMLDocument()
-    installIosInputFix(doc, appVersion)
-    installIosInputFix(doc, appVersion) // once only
+    installIosInputFix(doc)
+    installIosInputFix(doc) // once only
     const input = doc.createElement('input')
     doc.body.append(input)
     const inputIntoView = vi.fn()

@@ -1,7 +1,6 @@
-/** iOS keyboards leave the page scrolled: bring inputs and the page back into view. */
-export function isIosAppVersion(appVersion = navigator.appVersion): boolean {
-  return /iphone|ipod|ipad/i.test(appVersion)
-}
+import { platformFlags } from './platform'
+
+// iOS keyboards leave the page scrolled: bring inputs and the page back into view.
 
 function isTextInput(target: EventTarget | null): target is HTMLElement {
   const tag = (target as Element | null)?.tagName
@@ -10,8 +9,9 @@ function isTextInput(target: EventTarget | null): target is HTMLElement {
 
 const installed = new WeakSet<Document>()
 
-export function installIosInputFix(doc: Document = document, appVersion = navigator.appVersion): void {
-  if (installed.has(doc) || !isIosAppVersion(appVersion)) return
+/** On every iOS agent (an iPad with the desktop agent included), once per document. */
+export function installIosInputFix(doc: Document = document, isIos = platformFlags().isIos): void {
+  if (installed.has(doc) || !isIos) return
   installed.add(doc)
   doc.addEventListener('focusout', (event) => {
     setTimeout(() => {

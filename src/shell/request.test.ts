@@ -152,6 +152,16 @@ describe('answers', () => {
     )
   })
 
+  it('an HTTP 401 from another host still ends the session held, though the token never went there', async () => {
+    localStorage.setItem('dorva-key', 'tok')
+    window.history.replaceState(null, '', '/mobileMall/#/myOrder')
+    transport = fakeTransport([{ status: 401, body: '' }])
+    await expect(request({ url: 'https://elsewhere.example.com/api/list', method: 'get' })).rejects.toMatchObject({ response: { status: 401 } })
+    expect(transport.sent[0].headers.get('Authorization')).toBeUndefined()
+    expect(localStorage.getItem('dorva-key')).toBeNull()
+    expect(router.replace).toHaveBeenCalledExactlyOnceWith({ name: 'login', query: { redirect: '/myOrder', openId: '' } })
+  })
+
   it('a burst of HTTP 401s opens the login screen once, with the screen the learner was on', async () => {
     window.history.replaceState(null, '', '/mobileMall/#/index/featured?x=1')
     let finish: () => void = () => undefined
@@ -197,6 +207,7 @@ describe('on the wire', () => {
     [{ d: new Date(Date.UTC(2024, 0, 2)), t: true }, 'd=2024-01-02T00:00:00.000Z&t=true'],
     [{ i: "x y&z:$,!~*'()", 'k k': 1 }, "i=x+y%26z:$,!~*'()&k+k=1"],
     [{ arr: [[1], { a: 1 }], o: {} }, 'arr%5B0%5D%5B0%5D=1&arr%5B1%5D%5Ba%5D=1'],
+    [{ r: { ids: [1, 2], n: [null, 3] } }, 'r%5Bids%5D%5B0%5D=1&r%5Bids%5D%5B1%5D=2&r%5Bn%5D%5B1%5D=3'],
   ])('query %j is sent as %s', (params, query) => {
     expect(serializeParams(params)).toBe(query)
   })

@@ -83,8 +83,9 @@ export class HttpError extends Error {
   }
 }
 
-// Query encoding as the back end has always received it: nulls left out, arrays as "key[]",
-// records as "key[field]", dates in ISO form, spaces as "+".
+// Query encoding as the back end has always received it: nulls left out, a top-level list of
+// plain values as "key[]", records as "key[field]", lists inside them numbered, dates in ISO
+// form, spaces as "+".
 function encodeQueryPart(text: string): string {
   return encodeURIComponent(text).replace(/%3A/gi, ':').replace(/%24/g, '$').replace(/%2C/gi, ',').replace(/%20/g, '+')
 }
@@ -93,15 +94,14 @@ function isNested(value: unknown): boolean {
   return typeof value === 'object' && value !== null && !(value instanceof Date)
 }
 
-function queryPairs(key: string, value: unknown, out: Array<[string, string]>, indexed = false): void {
+function queryPairs(key: string, value: unknown, out: Array<[string, string]>, nested = false): void {
   if (value === null || value === undefined) return
   if (value instanceof Date) out.push([key, value.toISOString()])
   else if (Array.isArray(value)) {
-    // a list of plain values is "key[]"; once nested, every level is numbered
-    const numbered = indexed || value.some(isNested)
-    value.forEach((item, index) => queryPairs(numbered ? `${key}[${index}]` : `${key}[]`, item, out, numbered))
+    const numbered = nested || value.some(isNested)
+    value.forEach((item, index) => queryPairs(numbered ? `${key}[${index}]` : `${key}[]`, item, out, true))
   } else if (typeof value === 'object') {
-    for (const [field, item] of Object.entries(value)) queryPairs(`${key}[${field}]`, item, out, indexed)
+    for (const [field, item] of Object.entries(value)) queryPairs(`${key}[${field}]`, item, out, true)
   } else out.push([key, String(value)])
 }
 
@@ -141,9 +141,8 @@ function goesToPlatform(url: string): boolean {
 }
 
 /** Worked out at sending time, so a token stored a moment earlier is already used. */
-function addSessionHeaders(url: string, headers: RequestHeaders): void {
+function addSessionHeaders(url: string, headers: RequestHeaders, token: string | null): void {
   if (!goesToPlatform(url)) return
-  const token = session.token()
   if (token) {
     headers.set('Authorization', token)
   } else {
@@ -202,19 +201,22 @@ function isEnvelope(body: unknown): body is ResponseEnvelope {
   return typeof body === 'object' && body !== null
 }
 
-/** An answer about a session other than the one now held (signed out or in meanwhile) ends nothing. */
-function sameSession(sentToken: string | undefined): boolean {
-  return (sentToken ?? null) === (session.token() ?? null)
+/**
+ * An answer about a session other than the one now held (signed out or in meanwhile) ends
+ * nothing. `heldToken` is the session's token when the request left, sent or not (other hosts
+ * never receive it).
+ */
+function sameSession(heldToken: string | null): boolean {
+  return heldToken === (session.token() || null)
 }
 
-async function readEnvelope(sent: SentRequest, body: unknown): Promise<ResponseEnvelope> {
+async function readEnvelope(sent: SentRequest, body: unknown, heldToken: string | null): Promise<ResponseEnvelope> {
   if (isEnvelope(body) && body.success === true) return body
   if (exemptUrls.includes(sent.url) && body !== '' && body != null) return body as ResponseEnvelope
   if (!isEnvelope(body)) throw body
   if (body.statusCode === '401') {
     // only an ended session reloads: a guest has none, and a reload would change nothing
-    const sentToken = sent.headers.get('Authorization')
-    if (sentToken && sameSession(sentToken)) {
+    if (heldToken && sameSession(heldToken)) {
       await session.endSession()
       session.reloadPage()
     }
@@ -227,11 +229,11 @@ async function readEnvelope(sent: SentRequest, body: unknown): Promise<ResponseE
   throw body
 }
 
-async function readFailure(sent: SentRequest, error: unknown): Promise<never> {
+async function readFailure(sent: SentRequest, error: unknown, heldToken: string | null): Promise<never> {
   const failure =
     error instanceof HttpError ? error : sent.signal.aborted ? new HttpError(TIMEOUT_TEXT, 'TIMEOUT') : new HttpError(OFFLINE_TEXT, 'OFFLINE')
   if (failure.response?.status === 401) {
-    if (sameSession(sent.headers.get('Authorization'))) {
+    if (sameSession(heldToken)) {
       await session.endSession()
       session.openLogin()
     }
@@ -255,13 +257,14 @@ export default async function request<T = unknown>(description: RequestDescripti
     timeout: REQUEST_TIMEOUT,
     signal: controller.signal,
   }
-  addSessionHeaders(sent.url, headers)
+  const heldToken = session.token() || null
+  addSessionHeaders(sent.url, headers, heldToken)
   let answer: TransportAnswer
   try {
     answer = await withTimeout(sent, controller)
     if (answer.status < 200 || answer.status > 299) throw new HttpError(statusText(answer.status), 'STATUS', answer)
   } catch (error) {
-    return readFailure(sent, error)
+    return readFailure(sent, error, heldToken)
   }
-  return readEnvelope(sent, answer.body) as Promise<ResponseEnvelope<T>>
+  return readEnvelope(sent, answer.body, heldToken) as Promise<ResponseEnvelope<T>>
 }

@@ -14,7 +14,7 @@ function fakePage() {
   const listeners = new Map<string, () => void>()
   const page = {
     location: { href: '', reload: vi.fn() },
-    history: { pushState: vi.fn() },
+    history: { pushState: vi.fn(), state: { position: 3 } as unknown },
     sessionStorage: {
       getItem: (key: string) => stored.get(key) ?? null,
       setItem: (key: string, value: string) => void stored.set(key, value),
@@ -60,8 +60,23 @@ describe('a lazy screen whose chunk is gone', () => {
     const { page } = fakePage()
     const router = await setup(page)
     await router.push('/order').catch(() => undefined)
-    expect(page.history.pushState).toHaveBeenCalledExactlyOnceWith(null, '', `${window.location.origin}/mobileMall/#/order`)
+    expect(page.history.pushState).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({ back: '/home', current: '/order', position: 4 }),
+      '',
+      `${window.location.origin}/mobileMall/#/order`,
+    )
     expect(page.location.reload).toHaveBeenCalledOnce()
+  })
+
+  it('without session storage the guard cannot be kept: no reload, it says so', async () => {
+    const { page } = fakePage()
+    const router = await setup(page)
+    page.sessionStorage.getItem = () => {
+      throw new DOMException('denied', 'SecurityError')
+    }
+    await router.push('/order').catch(() => undefined)
+    expect(page.location.reload).not.toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledExactlyOnceWith(CHUNK_FAILED_TEXT)
   })
 
   it('the page that such a reload opened does not reload again for the same screen: it says so', async () => {
@@ -89,6 +104,13 @@ describe('a lazy screen whose chunk is gone', () => {
     await router.push('/order').catch(() => undefined)
     expect(page.location.reload).toHaveBeenCalledOnce()
     expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('a library that fails to load once the screen is shown does not reload the page', async () => {
+    const { page, listeners } = fakePage()
+    await setup(page)
+    listeners.get('vite:preloadError')?.()
+    expect(page.location.reload).not.toHaveBeenCalled()
   })
 
   it('other navigation errors are left to the router', async () => {

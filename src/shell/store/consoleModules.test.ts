@@ -5,6 +5,7 @@ import app, { type AppState } from './app'
 import { buildStore, registerConsoleModules } from './index'
 import tagsView, { type TagsViewState, type ViewRoute } from './tagsView'
 import { createPermissionModule, filterAsyncRoutes, type PermissionState } from './permission'
+import { buildStore, registerConsoleModules } from '.'
 
 interface Root {
   app: AppState
@@ -138,5 +139,22 @@ describe('store module of permitted routes', () => {
   it('a router without bound routes grants an empty list', async () => {
     const store = createStore<Root>({ modules: { permission: createPermissionModule({ constantRoutes, asyncRoutes: [] }) } })
     expect(await store.dispatch('permission/generateRoutes', ['*'])).toEqual([])
+  })
+})
+
+describe('the console module registered after start-up', () => {
+  it('the root getters read nothing before it, and its state once it is registered', async () => {
+    const store = buildStore()
+    expect(store.getters.sidebar).toBeUndefined()
+    await registerConsoleModules(store)
+    expect(store.getters.sidebar).toEqual({ opened: true, withoutAnimation: false })
+    expect(store.getters.size).toBe('medium')
+    expect(store.getters.device).toBe('desktop')
+  })
+
+  it('a chunk that cannot load leaves it unregistered, without a rejection', async () => {
+    const store = buildStore()
+    await expect(registerConsoleModules(store, () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')))).resolves.toBeUndefined()
+    expect(store.hasModule('app')).toBe(false)
   })
 })

@@ -33,10 +33,20 @@ export function buildStore(): Store<RootState> {
   })
 }
 
-/** Adds the console-style `app` module from its own chunk, so it stays out of the entry. */
-export async function registerConsoleModules(target: Store<RootState>): Promise<void> {
-  const { default: app } = await import('./app')
-  if (!target.hasModule('app')) target.registerModule('app', app)
+/**
+ * Adds the console-style `app` module from its own chunk, so it stays out of the entry. Nothing a
+ * user sees reads it: when its chunk cannot load, the getters stay empty.
+ */
+export async function registerConsoleModules(
+  target: Store<RootState>,
+  load: () => Promise<typeof import('./app')> = () => import('./app'),
+): Promise<void> {
+  try {
+    const { default: app } = await load()
+    if (!target.hasModule('app')) target.registerModule('app', app)
+  } catch {
+    // left unregistered
+  }
 }
 
 /** The page's one store; its user state is read from local storage when this module loads. */
