@@ -5,7 +5,6 @@ import app, { type AppState } from './app'
 import { buildStore, registerConsoleModules } from './index'
 import tagsView, { type TagsViewState, type ViewRoute } from './tagsView'
 import { createPermissionModule, filterAsyncRoutes, type PermissionState } from './permission'
-import { buildStore, registerConsoleModules } from '.'
 
 interface Root {
   app: AppState
