@@ -19,6 +19,9 @@ const HOSTILE = [
   '<p style="text-align:center"><em>强调</em><span style="position:absolute;top:0;z-index:5">浮层</span></p>',
   '<div style="--lift:fixed;position:var(--lift);top:0;left:0;width:100vw;height:60px;background:rgb(0, 0, 255)">变量浮层</div>',
   '<div style="margin-top:-2000px;height:2000px;background:rgb(0, 0, 255)">上移</div>',
+  '<div style="position:fixed !important;top:0;left:0;width:100vw;height:100vh;z-index:2147483647 !important">重要覆盖</div>',
+  '<div style="po\\73 ition:fixed;top:0;left:0;width:100vw;height:100vh">转义覆盖</div>',
+  '<div style="position:relative;transform:translateY(-3000px);height:3000px;background:rgb(0, 0, 255)">变换位移</div>',
   '<img name="cookie" src="/media/covers/cover-1.jpg"><img name="y" src="/media/covers/cover-2.jpg">',
 ].join('')
 
@@ -87,6 +90,9 @@ for (const screen of SCREENS) {
     await expect(overlay).toHaveCSS('color', 'rgb(0, 128, 0)')
     await expect(text.getByText('浮层', { exact: true })).toHaveCSS('position', 'static')
     await expect(text.getByText('变量浮层')).toHaveCSS('position', 'static')
+    await expect(text.getByText('重要覆盖')).toHaveCSS('position', 'static')
+    await expect(text.getByText('重要覆盖')).toHaveCSS('z-index', 'auto')
+    await expect(text.getByText('转义覆盖')).toHaveCSS('position', 'static')
     await expect(text.locator('p')).toHaveCSS('text-align', 'center')
     await expect(text.locator('em')).toHaveText('强调')
 
@@ -178,18 +184,21 @@ for (const [name, url, shown] of IN_APP_LINKS) {
 test('wide pictures and tables fit the screen; a wide table scrolls sideways', async ({ page, open }) => {
   const html =
     '<p><img src="/media/covers/cover-1.jpg" width="2000" height="1000"></p>' +
+    '<p><img src="/media/covers/cover-2.jpg" style="width:2000px;height:300px"></p>' +
     '<table><tr>' + Array.from({ length: 12 }, (_, i) => `<td style="min-width:120px">列${i}</td>`).join('') + '</tr></table>'
   await feedHtml(page, `**${MALL}/portal/trainDetail/*`, setField('content'), html)
   await open(`/informationDetail?id=${PORTAL_IDS.richArticle}`)
   const text = page.locator('.rich-text')
   await expect(text.locator('td').first()).toBeVisible()
-  await expect.poll(() => text.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
   const viewport = page.viewportSize()!
-  const picture = (await text.locator('img').boundingBox())!
-  expect(picture.x + picture.width).toBeLessThanOrEqual(viewport.width)
-  // its own proportions, not the height it was given
-  const ratio = await text.locator('img').evaluate((img: HTMLImageElement) => img.naturalHeight / img.naturalWidth)
-  expect(picture.height).toBeCloseTo(picture.width * ratio, 0)
+  // by attributes or by its style attribute: its own proportions, not the height it was given
+  for (const img of await text.locator('img').all()) {
+    await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true)
+    const picture = (await img.boundingBox())!
+    expect(picture.x + picture.width).toBeLessThanOrEqual(viewport.width)
+    const ratio = await img.evaluate((el: HTMLImageElement) => el.naturalHeight / el.naturalWidth)
+    expect(picture.height).toBeCloseTo(picture.width * ratio, 0)
+  }
   const table = text.locator('table')
   const tableBox = (await table.boundingBox())!
   expect(tableBox.x + tableBox.width).toBeLessThanOrEqual(viewport.width)

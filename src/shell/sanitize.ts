@@ -6,7 +6,7 @@ function escapeHtml(text: string): string {
 
 /**
  * The one road for back-end HTML: an allow-list sanitiser keeps formatting, tables and pictures
- * and drops scripts, event handlers, script addresses, styles sheets and form controls. Inline
+ * and drops scripts, event handlers, script addresses, style sheets and form controls. Inline
  * styles keep everything but what could lift the text above the app (positioning, stacking).
  * Where the sanitiser cannot run it hands back the HTML as escaped text, never the markup itself.
  */

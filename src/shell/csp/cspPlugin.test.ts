@@ -28,6 +28,8 @@ describe('the host page policy', () => {
     expect(directive(policy, 'base-uri')).toBe("base-uri 'self'")
     expect(directive(policy, 'frame-src')).toBe("frame-src 'self' https://www.example.com wvjbscheme:")
     expect(directive(policy, 'media-src')).toBe("media-src 'self' https://static.example.com https://api.example.com https://vod.example.com https://vod2.example.com blob:")
+    // the UI kit's woff fallback is the one outside font, by its file, not its whole host
+    expect(directive(policy, 'font-src')).toBe("font-src 'self' data: at.alicdn.com/t/c/font_2553510_ciljc7axaw7.woff")
     expect(directive(policy, 'connect-src')).toBe(
       "connect-src 'self' https://api.example.com https://static.example.com https://vod.example.com https://vod2.example.com https://io.example.com ws: wss:",
     )

@@ -8,6 +8,9 @@ export const POLICY_PLACEHOLDER = '%CONTENT_SECURITY_POLICY%'
 
 type BuildEnv = Record<string, string | undefined>
 
+/** The UI kit's woff icon font, named in its style sheet without a scheme (the page's own). */
+const UI_KIT_ICON_FONT_FALLBACK = 'at.alicdn.com/t/c/font_2553510_ciljc7axaw7.woff'
+
 /** The origin of an absolute http(s) address; null for empty, relative or other addresses. */
 export function originOf(address: string | undefined): string | null {
   if (!address?.trim()) return null
@@ -63,8 +66,10 @@ export function policyText(env: BuildEnv, scriptHashes: string[]): string {
     ['connect-src', ["'self'", ...new Set([...api, ...media, ...channel]), 'ws:', 'wss:']],
     // the UI kit and the client set style attributes
     ['style-src', ["'self'", "'unsafe-inline'"]],
-    // the UI kit's icon font is inline (woff2); its woff fallback, for old web views, is on this host
-    ['font-src', ["'self'", 'data:', 'at.alicdn.com']],
+    // the UI kit's icon font is inline (woff2); browsers without woff2, none of which runs this
+    // client, would read its woff fallback. That one file is named, since a browser reports a
+    // fallback the policy refuses even when it never fetches it; the rest of its host stays closed
+    ['font-src', ["'self'", 'data:', UI_KIT_ICON_FONT_FALLBACK]],
   ]
   return directives.map(([name, sources]) => `${name} ${[...new Set(sources)].join(' ')}`).join('; ')
 }
