@@ -76,6 +76,17 @@ describe('open demo', () => {
     expect(open.requests.at(-1)).toEqual({ method: 'POST', path: '/room/usersig', status: 429 })
   })
 
+  it.each([
+    ['behind a trusted proxy, keys on the address it forwards', { trustProxy: 'loopback' }, [200, 429, 200]],
+    ['without one, keys on the connection and ignores a forwarded address', {}, [200, 429, 429]],
+  ])('limits per client address: %s', async (_case, options, expected) => {
+    const limited = await signer(OPEN, { rateLimit: { limit: 1 }, ...options })
+    const from = (address: string) => ask(limited, { userId: 'a' }, { 'X-Forwarded-For': address })
+    const statuses = []
+    for (const address of ['203.0.113.1', '203.0.113.1', '203.0.113.2']) statuses.push((await from(address)).status)
+    expect(statuses).toEqual(expected)
+  })
+
   it('serves the cloud\'s packaged web client by default and the offline demo only when asked', async () => {
     const real = await (await fetch(`${(await signer(OPEN)).url}/room/cloud-sdk.js`)).text()
     expect(real).toContain('TRTC')
