@@ -106,7 +106,14 @@ export interface CloudClient {
   destroy: () => void
 }
 
+/** The cloud client's own console log. */
+export interface CloudLogger {
+  LogLevel: { WARN: 3 }
+  setLogLevel: (level: 0 | 1 | 2 | 3 | 4 | 5) => void
+}
+
 export interface CloudSdk {
+  Logger: CloudLogger
   checkSystemRequirements: () => Promise<CheckResult>
   createClient: (config: ClientConfig) => CloudClient
   createStream: (config: StreamConfig) => LocalStream

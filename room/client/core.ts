@@ -43,6 +43,8 @@ export abstract class RoomClientCore implements RoomEventHandlers {
     const cloud = environment.cloud ?? loadedCloud()
     if (!cloud) throw new Error('the cloud web client is not loaded')
     this.cloud = cloud
+    // below warnings the cloud client writes the address it dials, signature and all
+    cloud.Logger?.setLogLevel?.(cloud.Logger.LogLevel.WARN)
     this.page = environment.page ?? windowPage()
     Promise.resolve()
       .then(() => cloud.checkSystemRequirements())
