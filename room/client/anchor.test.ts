@@ -8,7 +8,7 @@ describe('anchor join', () => {
   it('opens the room as anchor, captures both devices, shows and publishes them', async () => {
     const { client, cloud, notices, video } = anchor()
     await client.join()
-    expect(cloud.client.options).toEqual({ mode: 'live', sdkAppId: OPTIONS.sdkAppId, userId: OPTIONS.userId, userSig: OPTIONS.userSig })
+    expect(cloud.client.options).toEqual({ mode: 'live', sdkAppId: OPTIONS.sdkAppId, userId: OPTIONS.userId, userSig: OPTIONS.userSig, autoSubscribe: false })
     expect(cloud.calls).toEqual(['join 1001 anchor', 'initialize s1 audio+video', 'publish s1'])
     expect(notices).toEqual(['notify 房间创建成功！', 'info 摄像头及麦克风采集成功！', 'info 发布本地流成功！', 'notify 发布本地流成功！'])
     expect(cloud.stream).toMatchObject({ profile: '480p', cameraId: 'cam-1', microphoneId: 'mic-1' })

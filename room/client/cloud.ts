@@ -14,6 +14,12 @@ export interface ClientConfig {
   sdkAppId: number
   userId: string
   userSig: string
+  /**
+   * Off: the room client subscribes at "stream-added" itself. On (the package's default), that
+   * subscription would repeat the automatic one, and a repeated subscription is reported as a
+   * second "stream-subscribed", which would make a second view for the same stream.
+   */
+  autoSubscribe: false
 }
 
 export interface JoinOptions {

@@ -71,7 +71,7 @@ export abstract class RoomClientCore implements RoomEventHandlers {
     let client: CloudClient | null = null
     try {
       // the cloud client checks its options as it is made, and throws on those it refuses
-      client = this.cloud.createClient({ mode: this.mode, sdkAppId: this.sdkAppId_, userId: this.userId_, userSig: this.userSig_ })
+      client = this.cloud.createClient({ mode: this.mode, sdkAppId: this.sdkAppId_, userId: this.userId_, userSig: this.userSig_, autoSubscribe: false })
       this.client_ = client
       // before the join, so that events arriving during it are handled
       this.handleEvents()

@@ -72,13 +72,13 @@ describe('the cloud web client package', () => {
   })
 
   it('refuses the mode name the plain call had before ("videoCall")', () => {
-    expect(() => real.createClient({ ...OPTIONS, mode: 'videoCall' as 'rtc' })).toThrow(/rtc\|live/)
+    expect(() => real.createClient({ ...OPTIONS, mode: 'videoCall' as 'rtc', autoSubscribe: false })).toThrow(/rtc\|live/)
   })
 
   it('offers every member the room client calls, as the fake does', () => {
     const fake = new FakeCloud()
     const pairs = [
-      [real.createClient({ ...OPTIONS, mode: 'live' }), fake.createClient({ ...OPTIONS, mode: 'live' })],
+      [real.createClient({ ...OPTIONS, mode: 'live', autoSubscribe: false }), fake.createClient({ ...OPTIONS, mode: 'live', autoSubscribe: false })],
       [real.createStream({ audio: true, video: true, userId: OPTIONS.userId, cameraId: '', microphoneId: '' }), fake.createStream({ audio: true, video: true, userId: OPTIONS.userId, cameraId: '', microphoneId: '' })],
       [real, fake],
     ] as const
