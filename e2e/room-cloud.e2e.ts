@@ -54,11 +54,20 @@ test.describe.configure({ timeout: 90_000 })
 
 for (const [page, joinFailed] of [['anchor', '进房错误！'], ['audience', '进房失败！'], ['call', '进房错误！']] as const) {
   test(`the ${page} page joins through the cloud's own client, which reports that the cloud is out of reach`, async ({ page: tab, signer, outside }) => {
+    const consoleTexts: string[] = []
+    tab.on('console', (message) => consoleTexts.push(message.text()))
     await tab.goto(`${signer.url}/room/${page}.html?userId=member_1&roomId=1001`)
     expect(await tab.evaluate(() => typeof (window as { TRTC?: { createClient?: unknown } }).TRTC?.createClient)).toBe('function')
     await expect(tab.getByText('演示模式')).toBeHidden()
+    const signature = tab.waitForResponse((answer) => answer.url().endsWith('/room/usersig'))
     await tab.getByRole('button', { name: '进入房间' }).tap()
+    const { userSig } = await (await signature).json()
     await expect(tab.getByText(joinFailed)).toBeVisible({ timeout: 75_000 })
+    // the cloud client writes the address it dials, signature and all, at its INFO level: that
+    // level stays off (but for the line that turns it off), and nothing written carries the signature
+    expect(consoleTexts.some((text) => text.includes('<ERROR>'))).toBe(true)
+    expect(consoleTexts.filter((text) => text.includes('<INFO>') && !/<INFO> setLogLevel 3$/.test(text))).toEqual([])
+    expect(consoleTexts.filter((text) => text.includes(userSig) || text.includes(encodeURIComponent(userSig)))).toEqual([])
     await expect(tab.getByText('云服务未加载', { exact: false })).toHaveCount(0)
     expect(signatureCalls(signer)).toEqual([{ method: 'POST', path: '/room/usersig', status: 200 }])
     // the client tried to reach the cloud itself

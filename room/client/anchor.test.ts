@@ -8,7 +8,7 @@ describe('anchor join', () => {
   it('opens the room as anchor, captures both devices, shows and publishes them', async () => {
     const { client, cloud, notices, video } = anchor()
     await client.join()
-    expect(cloud.client.options).toEqual({ mode: 'live', sdkAppId: OPTIONS.sdkAppId, userId: OPTIONS.userId, userSig: OPTIONS.userSig })
+    expect(cloud.client.options).toEqual({ mode: 'live', sdkAppId: OPTIONS.sdkAppId, userId: OPTIONS.userId, userSig: OPTIONS.userSig, autoSubscribe: false })
     expect(cloud.calls).toEqual(['join 1001 anchor', 'initialize s1 audio+video', 'publish s1'])
     expect(notices).toEqual(['notify 房间创建成功！', 'info 摄像头及麦克风采集成功！', 'info 发布本地流成功！', 'notify 发布本地流成功！'])
     expect(cloud.stream).toMatchObject({ profile: '480p', cameraId: 'cam-1', microphoneId: 'mic-1' })
@@ -56,6 +56,30 @@ describe('anchor join', () => {
     expect(cloud.clients).toHaveLength(2)
     expect(client.isJoined_).toBe(true)
     expect(cloud.clients[1].destroyed).toBe(false)
+  })
+
+  it('reports a failed join when the cloud client refuses its options outright', async () => {
+    const { client, cloud, notices } = anchor()
+    cloud.createClient = () => {
+      throw new Error('invalid parameter')
+    }
+    await expect(client.join()).resolves.toBeUndefined()
+    expect(notices).toEqual(['error 进房错误！'])
+    expect(client).toMatchObject({ isJoined_: false, client_: null })
+  })
+
+  it('falls back to the camera alone when the cloud client refuses to make the first stream', async () => {
+    const { client, cloud, notices, alerts } = anchor()
+    const make = cloud.createStream.bind(cloud)
+    let refused = false
+    cloud.createStream = (config) => {
+      if (refused) return make(config)
+      refused = true
+      throw new Error('invalid parameter')
+    }
+    await expect(client.join()).resolves.toBeUndefined()
+    expect(alerts).toEqual(['请确认已连接摄像头和麦克风并授予其访问权限！'])
+    expect(notices).toEqual(['notify 房间创建成功！', 'info 采集摄像头成功！', 'info 发布本地流成功！', 'notify 发布本地流成功！'])
   })
 
   it('ignores what a dropped cloud client still reports', async () => {

@@ -14,6 +14,12 @@ export interface ClientConfig {
   sdkAppId: number
   userId: string
   userSig: string
+  /**
+   * Off: the room client subscribes at "stream-added" itself. On (the package's default), that
+   * subscription would repeat the automatic one, and a repeated subscription is reported as a
+   * second "stream-subscribed", which would make a second view for the same stream.
+   */
+  autoSubscribe: false
 }
 
 export interface JoinOptions {
@@ -106,7 +112,14 @@ export interface CloudClient {
   destroy: () => void
 }
 
+/** The cloud client's own console log. */
+export interface CloudLogger {
+  LogLevel: { WARN: 3 }
+  setLogLevel: (level: 0 | 1 | 2 | 3 | 4 | 5) => void
+}
+
 export interface CloudSdk {
+  Logger: CloudLogger
   checkSystemRequirements: () => Promise<CheckResult>
   createClient: (config: ClientConfig) => CloudClient
   createStream: (config: StreamConfig) => LocalStream

@@ -43,6 +43,8 @@ export abstract class RoomClientCore implements RoomEventHandlers {
     const cloud = environment.cloud ?? loadedCloud()
     if (!cloud) throw new Error('the cloud web client is not loaded')
     this.cloud = cloud
+    // below warnings the cloud client writes the address it dials, signature and all
+    cloud.Logger?.setLogLevel?.(cloud.Logger.LogLevel.WARN)
     this.page = environment.page ?? windowPage()
     Promise.resolve()
       .then(() => cloud.checkSystemRequirements())
@@ -66,15 +68,17 @@ export abstract class RoomClientCore implements RoomEventHandlers {
 
   async join(): Promise<void> {
     if (this.isJoined_) return
-    const client = this.cloud.createClient({ mode: this.mode, sdkAppId: this.sdkAppId_, userId: this.userId_, userSig: this.userSig_ })
-    this.client_ = client
-    // before the join, so that events arriving during it are handled
-    this.handleEvents()
+    let client: CloudClient | null = null
     try {
+      // the cloud client checks its options as it is made, and throws on those it refuses
+      client = this.cloud.createClient({ mode: this.mode, sdkAppId: this.sdkAppId_, userId: this.userId_, userSig: this.userSig_, autoSubscribe: false })
+      this.client_ = client
+      // before the join, so that events arriving during it are handled
+      this.handleEvents()
       await client.join(this.role ? { roomId: this.roomId_, role: this.role } : { roomId: this.roomId_ })
     } catch (error) {
       debug('join failed', error)
-      this.dropClient(client)
+      if (client) this.dropClient(client)
       this.toast.error(this.joinTexts.failed)
       return
     }

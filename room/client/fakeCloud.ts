@@ -21,6 +21,9 @@ export interface FakeMedia {
 
 export class FakeCloud implements CloudSdk {
   supported = true
+  /** The console log level the room client asked for (the package starts at INFO, 2). */
+  logLevel = 2
+  readonly Logger = { LogLevel: { WARN: 3 as const }, setLogLevel: (level: 0 | 1 | 2 | 3 | 4 | 5) => { this.logLevel = level } }
   devices = { camera: true, microphone: true }
   clients: FakeClient[] = []
   streams: FakeLocalStream[] = []

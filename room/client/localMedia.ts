@@ -13,10 +13,17 @@ export interface CaptureOptions {
  * receives the stream as soon as it exists, before its devices are acquired. True when they were.
  */
 export async function captureStream(cloud: CloudSdk, page: RoomPage, userId: string, { audio, video }: CaptureOptions, keep: (stream: LocalStream) => void): Promise<boolean> {
-  const stream = cloud.createStream({ audio, video, userId, cameraId: page.getCameraId(), microphoneId: page.getMicrophoneId() })
-  keep(stream)
-  stream.setVideoProfile('480p')
+  let stream: LocalStream
   try {
+    // the cloud client throws on options it refuses
+    stream = cloud.createStream({ audio, video, userId, cameraId: page.getCameraId(), microphoneId: page.getMicrophoneId() })
+  } catch (error) {
+    debug('capture failed', { audio, video }, error)
+    return false
+  }
+  keep(stream)
+  try {
+    stream.setVideoProfile('480p')
     await stream.initialize()
     debug('captured', { audio, video })
     return true

@@ -8,7 +8,7 @@ import { FakeCloud } from './fakeCloud'
 import { OPTIONS, roomFixture } from './testing'
 
 // The package itself, loaded as the pages load it, with nothing of it able to leave the test.
-let real: CloudSdk & { Logger: { setLogLevel(level: number): void; disableUploadLog(): void } }
+let real: CloudSdk & { Logger: { disableUploadLog(): void } }
 const outbound: string[] = []
 
 beforeAll(async () => {
@@ -36,6 +36,7 @@ afterAll(() => {
 /** The fake's answers, with every client and stream first made by the package from the same options. */
 function checkedByPackage(fake: FakeCloud): CloudSdk {
   return {
+    Logger: real.Logger,
     checkSystemRequirements: () => fake.checkSystemRequirements(),
     createClient: (config) => {
       real.createClient(config)
@@ -66,14 +67,18 @@ describe('the cloud web client package', () => {
     expect(room.notices.filter((n) => n.startsWith('error'))).toEqual([])
   })
 
+  it.each(variants)('keeps its own console log to warnings under the %s client, so that the address it dials, signature and all, is not written', (_name, Variant) => {
+    expect(roomFixture(Variant).cloud.logLevel).toBe(real.Logger.LogLevel.WARN)
+  })
+
   it('refuses the mode name the plain call had before ("videoCall")', () => {
-    expect(() => real.createClient({ ...OPTIONS, mode: 'videoCall' as 'rtc' })).toThrow(/rtc\|live/)
+    expect(() => real.createClient({ ...OPTIONS, mode: 'videoCall' as 'rtc', autoSubscribe: false })).toThrow(/rtc\|live/)
   })
 
   it('offers every member the room client calls, as the fake does', () => {
     const fake = new FakeCloud()
     const pairs = [
-      [real.createClient({ ...OPTIONS, mode: 'live' }), fake.createClient({ ...OPTIONS, mode: 'live' })],
+      [real.createClient({ ...OPTIONS, mode: 'live', autoSubscribe: false }), fake.createClient({ ...OPTIONS, mode: 'live', autoSubscribe: false })],
       [real.createStream({ audio: true, video: true, userId: OPTIONS.userId, cameraId: '', microphoneId: '' }), fake.createStream({ audio: true, video: true, userId: OPTIONS.userId, cameraId: '', microphoneId: '' })],
       [real, fake],
     ] as const

@@ -21,6 +21,8 @@ const REFUSALS: Record<number, string> = {
   429: '请求过于频繁，请稍后重试！',
 }
 export const SIGNATURE_FAILED = '获取用户签名失败，请稍后重试！'
+/** The signing service answers within its user centre's time-out; past this it is out of reach. */
+export const SIGNER_TIMEOUT_MS = 15_000
 
 function storedToken(): string | null {
   try {
@@ -36,13 +38,21 @@ function storedToken(): string | null {
  */
 export async function genTestUserSig(userID: string): Promise<RoomCredentials> {
   const token = storedToken()
-  const answer = await fetch(SIGNER_URL, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
-    body: JSON.stringify({ userId: userID }),
-  })
-  if (!answer.ok) throw new SignatureRefused(answer.status, REFUSALS[answer.status] ?? SIGNATURE_FAILED)
-  const body: unknown = await answer.json()
+  const stop = new AbortController()
+  const timer = setTimeout(() => stop.abort(new Error('the signing service did not answer in time')), SIGNER_TIMEOUT_MS)
+  let body: unknown
+  try {
+    const answer = await fetch(SIGNER_URL, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
+      body: JSON.stringify({ userId: userID }),
+      signal: stop.signal,
+    })
+    if (!answer.ok) throw new SignatureRefused(answer.status, REFUSALS[answer.status] ?? SIGNATURE_FAILED)
+    body = await answer.json()
+  } finally {
+    clearTimeout(timer)
+  }
   if (!body || typeof body !== 'object') throw new Error('unexpected answer')
   const { sdkAppId, userSig } = body as Record<string, unknown>
   if (typeof sdkAppId !== 'number' || typeof userSig !== 'string' || !userSig) throw new Error('unexpected answer')

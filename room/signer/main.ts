@@ -3,6 +3,7 @@ import { readSettings, SettingError } from './settings'
 import { startSigner } from './server'
 
 const flag = (value: string | undefined) => value === '1' || value === 'true'
+const hopsOrAddresses = (value: string | undefined) => (value ? (/^\d+$/.test(value) ? Number(value) : value) : undefined)
 
 try {
   const openDemo = process.argv.includes('--open-demo') || flag(process.env.ROOM_SIGNER_OPEN_DEMO)
@@ -21,6 +22,7 @@ try {
     cloudSdkFile: process.env.ROOM_CLOUD_SDK || undefined,
     demoCloud,
     allowedOrigin: process.env.ROOM_ALLOWED_ORIGIN || undefined,
+    trustProxy: hopsOrAddresses(process.env.ROOM_TRUST_PROXY?.trim()),
   })
   console.log(`room signer at ${signer.url} (pages at ${signer.url}/room/anchor.html, audience.html, call.html${demoCloud ? ', offline demo cloud' : ''})`)
 } catch (error) {

@@ -30,13 +30,18 @@ export async function checkCaller(token: string | undefined, options: UserCentre
   } catch {
     return { kind: 'unreachable' }
   }
+  // a failing user centre says nothing about the caller's session, whatever its body
+  if (answer.status >= 500) {
+    await answer.body?.cancel().catch(() => {})
+    return { kind: 'unreachable' }
+  }
   let envelope: unknown
   try {
     envelope = await answer.json()
   } catch (error) {
-    // no envelope at all: a failing or stalled user centre, or no session
+    // no envelope at all: a stalled user centre, or no session
     const stalled = error instanceof Error && (error.name === 'TimeoutError' || error.name === 'AbortError')
-    return stalled || answer.status >= 500 ? { kind: 'unreachable' } : { kind: 'no-session' }
+    return stalled ? { kind: 'unreachable' } : { kind: 'no-session' }
   }
   const userId = successUserId(envelope)
   return answer.ok && userId ? { kind: 'user', userId } : { kind: 'no-session' }

@@ -28,6 +28,12 @@ export interface SignerOptions {
   /** the one other origin allowed to ask for signatures */
   allowedOrigin?: string
   rateLimit?: Partial<RateLimitOptions>
+  /**
+   * The proxies in front of the signer, in express's "trust proxy" form (a hop count, or
+   * addresses such as "loopback"): the rate limit then keys on the address they forward.
+   * Unset, it keys on the connection's own address and a forwarded one counts for nothing.
+   */
+  trustProxy?: number | string
   /** time-out of the user centre call */
   userCentreTimeoutMs?: number
   quiet?: boolean
@@ -58,6 +64,7 @@ export function signerApp(options: SignerOptions, requests: RequestLine[] = []) 
   const limiter = rateLimiter({ limit: 20, windowMs: 60_000, maxAddresses: 10_000, ...options.rateLimit })
   const app = express()
   app.disable('x-powered-by')
+  if (options.trustProxy !== undefined) app.set('trust proxy', options.trustProxy)
   app.use((req, res, next) => {
     // the path alone: mounted routers rewrite req.path, and queries stay out of the log
     const path = req.path
@@ -78,7 +85,7 @@ export function signerApp(options: SignerOptions, requests: RequestLine[] = []) 
     next()
   })
   app.post(USER_SIG_PATH, (req, res, next) => {
-    const wait = limiter.take(req.socket.remoteAddress ?? 'unknown')
+    const wait = limiter.take(req.ip ?? req.socket.remoteAddress ?? 'unknown')
     if (!wait) return next()
     res.set('Retry-After', String(wait))
     refuse(res, 429, 'too many requests')

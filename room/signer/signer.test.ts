@@ -76,6 +76,17 @@ describe('open demo', () => {
     expect(open.requests.at(-1)).toEqual({ method: 'POST', path: '/room/usersig', status: 429 })
   })
 
+  it.each([
+    ['behind a trusted proxy, keys on the address it forwards', { trustProxy: 'loopback' }, [200, 429, 200]],
+    ['without one, keys on the connection and ignores a forwarded address', {}, [200, 429, 429]],
+  ])('limits per client address: %s', async (_case, options, expected) => {
+    const limited = await signer(OPEN, { rateLimit: { limit: 1 }, ...options })
+    const from = (address: string) => ask(limited, { userId: 'a' }, { 'X-Forwarded-For': address })
+    const statuses = []
+    for (const address of ['203.0.113.1', '203.0.113.1', '203.0.113.2']) statuses.push((await from(address)).status)
+    expect(statuses).toEqual(expected)
+  })
+
   it('serves the cloud\'s packaged web client by default and the offline demo only when asked', async () => {
     const real = await (await fetch(`${(await signer(OPEN)).url}/room/cloud-sdk.js`)).text()
     expect(real).toContain('TRTC')
@@ -120,11 +131,14 @@ describe('signing for the caller only', () => {
   })
 
   it.each([
-    ['a failure envelope', { envelope: { success: false, msg: '系统异常', statusCode: '500', data: { userDetail: { userId: 'u-1001' } } } }],
-    ['an HTTP error with its envelope', { status: 500 }],
-  ])('treats %s of the user centre as no session', async (_case, fault) => {
+    ['the user centre\'s failure envelope as no session', { envelope: { success: false, msg: '系统异常', statusCode: '500', data: { userDetail: { userId: 'u-1001' } } } }, 401],
+    ['the user centre\'s HTTP 401 as no session', { status: 401 }, 401],
+    ['the user centre\'s HTTP server error, envelope and all, as out of reach', { status: 500, envelope: { success: false, msg: '系统异常', statusCode: '500', data: null } }, 503],
+  ])('treats %s', async (_case, fault, status) => {
     standin.failNext('/api/dorva-uc/user/getFrontUser', fault)
-    expect((await ask(checked, { userId: own() }, { Authorization: token })).status).toBe(401)
+    const answer = await ask(checked, { userId: own() }, { Authorization: token })
+    expect(answer.status).toBe(status)
+    expect(await answer.json()).not.toHaveProperty('userSig')
   })
 
   it.each([
@@ -162,9 +176,13 @@ describe('starting the signer', () => {
     })
   }
 
-  it('announces the open demo in its first line', async () => {
-    const { lines } = await start({}, ['--open-demo'])
-    expect(lines[0]).toMatch(/OPEN DEMO/)
+  it.each([
+    ['on the placeholder key', {}, /OPEN DEMO.*placeholder key/],
+    ['on its own key, which it never writes', { SDKAPPID: String(APP), SECRETKEY: KEY }, /OPEN DEMO/],
+  ])('announces the open demo in its first line, %s', async (_case, env, first) => {
+    const { lines } = await start(env, ['--open-demo'])
+    expect(lines[0]).toMatch(first)
+    expect(lines.some((line) => line.includes('room signer at'))).toBe(true)
     expect(lines.join('\n')).not.toContain(KEY)
   })
 
