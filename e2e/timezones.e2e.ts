@@ -15,10 +15,22 @@ const DAY = 24 * HOUR
 // 02:30 on Tuesday 1 April 2025 in Beijing; still Monday 31 March in London and Los Angeles
 const BEIJING_APRIL_FIRST = Date.UTC(2025, 2, 31, 18, 30)
 
-for (const timezoneId of ['Asia/Shanghai', 'Europe/London', 'America/Los_Angeles']) {
+// the phone's own hour at midnight UTC on 1 January 2025
+const LOCAL_HOUR_AT_UTC_MIDNIGHT = { 'Asia/Shanghai': 8, 'Europe/London': 0, 'America/Los_Angeles': 16 } as const
+
+for (const timezoneId of ['Asia/Shanghai', 'Europe/London', 'America/Los_Angeles'] as const) {
   test.describe(`on a phone set to ${timezoneId}`, () => {
     test.use({ timezoneId })
     dropChannelsAfterEach()
+
+    test.beforeEach(async ({ page }) => {
+      // the page's own clock is the zone's, so a time read or shown in local time would differ
+      const local = await page.evaluate(() => ({
+        zone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+        hour: new Date(Date.UTC(2025, 0, 1)).getHours(),
+      }))
+      expect(local).toEqual({ zone: timezoneId, hour: LOCAL_HOUR_AT_UTC_MIDNIGHT[timezoneId] })
+    })
 
     test('the live class counts down to its Beijing start', async ({ page, open, standin }) => {
       const live = (standin.ctx.state.portal as PortalState).lives.find((l) => l.id === PORTAL_IDS.notStartedLive)!
