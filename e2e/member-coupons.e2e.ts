@@ -79,3 +79,23 @@ test('a guest sees the activity and is sent to the login landing page on taking'
   await expect(page).toHaveURL(/#\/loginSelect$/)
   expect(standin.requests.filter((r) => r.path.includes('/take/'))).toHaveLength(0)
 })
+
+test('a long coupon text wraps onto a second line and stops there', async ({ page, open, signIn }) => {
+  await page.route(`**${SEARCH}?*`, async (route) => {
+    const answer = await route.fetch()
+    const body = await answer.json()
+    body.data.list[0].name = '全场通用优惠券：适用于平台内全部课程、专题与直播课堂，可与积分和余额同时使用，每笔订单限用一张'
+    await route.fulfill({ response: answer, json: body })
+  })
+  await signIn()
+  await open('/couponIndex')
+  const name = page.locator('[data-test=coupon-row]').first().locator('.coupon-card__name')
+  await expect(name).toContainText('全场通用优惠券')
+  const { height, line } = await name.evaluate((el) => {
+    const style = getComputedStyle(el)
+    // "normal" line height: about 1.2 times the font size
+    return { height: el.getBoundingClientRect().height, line: parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.2 }
+  })
+  expect(height).toBeGreaterThan(line * 1.5)
+  expect(height).toBeLessThan(line * 2.5)
+})

@@ -12,6 +12,9 @@ test('the wallet recharges a demo card found by its number', async ({ page, open
   const info = page.locator('[data-test=recharge-info]')
   await expect(info).toContainText('卡号：--')
   await expect(info).toContainText('账户：13800000000')
+  const amount = info.locator('p', { hasText: '金额：' })
+  // no card yet: a bare 0, not 0.00
+  await expect(amount).toHaveText('金额：￥0')
 
   // nothing is sent before a card was found
   // the inactive button says so to assistive technology; a tap still lands on it
@@ -22,7 +25,7 @@ test('the wallet recharges a demo card found by its number', async ({ page, open
   await field.fill('8800000009')
   await field.blur()
   await expect(page.getByText('该充值卡已被使用')).toBeVisible()
-  await expect(info).toContainText('金额：￥0.00')
+  await expect(amount).toHaveText('金额：￥0')
   await expect(page.getByRole('button', { name: '充值', exact: true })).not.toHaveClass(/active-btn/)
 
   await field.fill('8800000001')
@@ -36,6 +39,7 @@ test('the wallet recharges a demo card found by its number', async ({ page, open
   await expect(page.locator('[data-test=balance]')).toHaveText('178.50')
   await expect(field).toHaveValue('')
   await expect(info).toContainText('卡号：--')
+  await expect(amount).toHaveText('金额：￥0')
   expect(callsTo(standin, `${MARKET}/userCard/customer/customize/recharge/card-1`)).toHaveLength(1)
 })
 

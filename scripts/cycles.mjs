@@ -1,24 +1,38 @@
 // Fails on any import loop in the client (src/) or the room pages (room/), and on an import
 // against the areas' direction (the catalogue uses learning, never the other way round). Vue
-// files are read through their <script> blocks; lazy imports (route screens) do not run at
-// load time and are left out. A local import that cannot be resolved fails the check too, so
-// that no file drops out of the graph unnoticed.
+// files are read through their <script> blocks, and lazy imports (route screens, deferred
+// modules) are followed too: a loop or a wrong-way import through them is still one. A local
+// import that cannot be resolved fails the check too, so that no file drops out of the graph
+// unnoticed. Before the tree, the check runs on a sample with one loop through a .vue file and
+// one through a lazy import, and fails unless it finds both: a tool that stopped reading either
+// would otherwise pass quietly.
 import madge from 'madge'
+import { fileURLToPath } from 'node:url'
 
-const detective = { skipAsyncImports: true }
-const roots = process.argv.slice(2).length ? process.argv.slice(2) : ['src', 'room']
-
-const graph = await madge(roots, {
-  fileExtensions: ['ts', 'vue'],
-  excludeRegExp: [/\.d\.ts$/, /\.test\.ts$/, /(^|\/)dist\//],
-  tsConfig: 'tsconfig.json',
-  detectiveOptions: { ts: detective, vue: detective },
-})
-
-const unresolved = graph.warnings().skipped.filter((name) => name.startsWith('.') || name.startsWith('@/'))
-const loops = graph.circular()
+const SAMPLE = fileURLToPath(new URL('./cycles-sample', import.meta.url))
+const SAMPLE_LOOPS = ['Card.vue -> view.ts', 'back.ts -> lazy.ts']
 // [importing area, imported area] pairs that may not occur
 const AGAINST = [['src/learning/', 'src/catalogue/']]
+
+async function importGraph(roots, baseDir) {
+  return madge(roots, {
+    baseDir,
+    fileExtensions: ['ts', 'vue'],
+    excludeRegExp: [/\.d\.ts$/, /\.test\.ts$/, /(^|\/)dist\//],
+    tsConfig: 'tsconfig.json',
+    detectiveOptions: { ts: { skipAsyncImports: false }, vue: { skipAsyncImports: false } },
+  })
+}
+
+const sampleLoops = (await importGraph([SAMPLE], SAMPLE)).circular().map((loop) => [...loop].sort().join(' -> '))
+const missed = SAMPLE_LOOPS.filter((loop) => !sampleLoops.includes(loop))
+for (const loop of missed) console.error(`the import check no longer sees the sample loop ${loop}`)
+if (missed.length) process.exit(1)
+
+const roots = process.argv.slice(2).length ? process.argv.slice(2) : ['src', 'room']
+const graph = await importGraph(roots)
+const unresolved = graph.warnings().skipped.filter((name) => name.startsWith('.') || name.startsWith('@/'))
+const loops = graph.circular()
 const against = Object.entries(graph.obj()).flatMap(([file, deps]) =>
   AGAINST.flatMap(([from, to]) => (file.startsWith(from) ? deps.filter((dep) => dep.startsWith(to)).map((dep) => `${file} -> ${dep}`) : [])),
 )

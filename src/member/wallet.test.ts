@@ -4,7 +4,8 @@ import { balanceRow, foundCard } from './wallet'
 describe('recharge card lookup', () => {
   it.each([
     [{ id: 'card-1', balance: 50 }, { amount: '50.00', rechargeId: 'card-1', ready: true }],
-    [{ id: 'card-2' }, { amount: '0.00', rechargeId: 'card-2', ready: true }],
+    [{ id: 'card-2' }, { amount: '0', rechargeId: 'card-2', ready: true }],
+    [{ id: 'card-3', balance: 0 }, { amount: '0', rechargeId: 'card-3', ready: true }],
   ])('a found card %j makes the wallet ready', (card, state) => {
     expect(foundCard(card)).toEqual(state)
   })

@@ -1,21 +1,21 @@
 // The wallet's recharge-card state and the texts of its balance records.
-import { centsFixed, toCents } from '@/shell/money'
+import { centsFixed, toCents, yuanFixedOrZero } from '@/shell/money'
 import type { BalanceRecord, Id } from './types'
 
 export const WALLET_PAGE_SIZE = 10
 
 export interface RechargeState {
-  /** the card amount shown, two decimals */
+  /** the card amount shown: two decimals, a bare 0 for none */
   amount: string
   rechargeId: Id | ''
   ready: boolean
 }
 
-export const FIRST_RECHARGE_STATE: RechargeState = { amount: '0.00', rechargeId: '', ready: false }
+export const FIRST_RECHARGE_STATE: RechargeState = { amount: '0', rechargeId: '', ready: false }
 
 /** The state after a successful lookup of a card. */
 export function foundCard(card: { id?: Id | null; balance?: unknown } | null | undefined): RechargeState {
-  return { amount: centsFixed(toCents(card?.balance)), rechargeId: card?.id ?? '', ready: true }
+  return { amount: yuanFixedOrZero(card?.balance), rechargeId: card?.id ?? '', ready: true }
 }
 
 export type WalletTab = 'RECHARGE' | 'DEAL'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centsFixed, centsToYuanText, readCents, toCents, yuanFixed, yuanText } from './money'
+import { centsFixed, centsToYuanText, readCents, toCents, yuanFixed, yuanFixedOrZero, yuanText } from './money'
 
 describe('yuan read as whole cents', () => {
   it.each([
@@ -48,5 +48,12 @@ describe('amounts with two decimals', () => {
   it('shows no sign on a zero', () => {
     expect(centsFixed(-0)).toBe('0.00')
     expect(centsFixed(-0.4)).toBe('0.00')
+  })
+
+  it.each([
+    [50, '50.00'], [128.5, '128.50'], ['0.1', '0.10'], [-12.5, '-12.50'],
+    [0, '0'], ['0', '0'], [null, '0'], [undefined, '0'], ['abc', '0'],
+  ])('with a bare 0 for nothing: %j reads %s', (yuan, text) => {
+    expect(yuanFixedOrZero(yuan)).toBe(text)
   })
 })

@@ -40,3 +40,9 @@ export function yuanFixed(yuan: unknown, missing = '0.00'): string {
   const cents = readCents(yuan)
   return cents === null ? missing : centsFixed(cents)
 }
+
+/** With two decimals, but a zero or absent amount shows a bare 0 (the wallet's figures). */
+export function yuanFixedOrZero(yuan: unknown): string {
+  const cents = toCents(yuan)
+  return cents === 0 ? '0' : centsFixed(cents)
+}

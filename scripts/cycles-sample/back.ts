@@ -1,0 +1,3 @@
+import { lazyName } from './lazy'
+
+export const backName = `${lazyName}-back`
