@@ -9,6 +9,7 @@ import { platformFlags, type PlatformFlags } from '@/shell/platform'
 import { getToken } from '@/shell/storage'
 import store from '@/shell/store'
 import { t } from '@/shell/i18n'
+import { rejectionText } from '@/shell/rejection'
 import { toast } from '@/shell/toast'
 import { useSingleFlight } from '@/shell/useSingleFlight'
 import { defaultImg } from '@/shell/pictures'
@@ -24,12 +25,6 @@ import {
 } from './checkout'
 import { payReturnUrl, payThroughRoad, registerPaySuccess } from './payment'
 import type { BuyType, CheckoutCoupon, OrderForm, PayType, SettlementInfo } from './types'
-
-/** The envelope's `msg` of a rejection, else the screen's own text. */
-export function failText(reason: unknown, fallback: string): string {
-  const msg = typeof reason === 'object' && reason !== null ? (reason as { msg?: unknown }).msg : undefined
-  return typeof msg === 'string' && msg ? msg : t(fallback)
-}
 
 export interface CheckoutOptions<I> {
   id: string
@@ -81,7 +76,7 @@ export function useCheckout<I>(options: CheckoutOptions<I>) {
   function syncUserInfo(): void {
     syncUser().then(
       () => { enablePay.value = true },
-      (reason) => toast(failText(reason, '同步人员失败')),
+      (reason) => toast(rejectionText(reason, t('同步人员失败'))),
     )
   }
 
@@ -94,7 +89,7 @@ export function useCheckout<I>(options: CheckoutOptions<I>) {
         options.onItem?.(loaded, state.value, settlement.value)
       },
       (reason) => {
-        if (options.itemFailText) toast(failText(reason, options.itemFailText))
+        if (options.itemFailText) toast(rejectionText(reason, t(options.itemFailText)))
       },
     )
   }
@@ -106,7 +101,7 @@ export function useCheckout<I>(options: CheckoutOptions<I>) {
         update(withSettlement(state.value, data))
         loadItem()
       },
-      (reason) => toast(failText(reason, '账户查询失败')),
+      (reason) => toast(rejectionText(reason, t('账户查询失败'))),
     )
   }
 

@@ -55,6 +55,8 @@ export function usePageAudio(events: PageAudioEvents) {
     if (!checkArmed) return
     checkArmed = false
     hasCheckTime.value = true
+    // a second seek within the second replaces the check of the first
+    clearCheck()
     checkTimer = setTimeout(seekCheck, SEEK_CHECK_MS)
   }
 
@@ -73,6 +75,11 @@ export function usePageAudio(events: PageAudioEvents) {
   function clearStart(): void {
     if (startTimer) clearTimeout(startTimer)
     startTimer = null
+  }
+
+  function clearCheck(): void {
+    if (checkTimer) clearTimeout(checkTimer)
+    checkTimer = null
   }
 
   const listeners: { [K in keyof PageAudioEvents]: () => void } = {
@@ -116,8 +123,7 @@ export function usePageAudio(events: PageAudioEvents) {
 
   onBeforeUnmount(() => {
     clearStart()
-    if (checkTimer) clearTimeout(checkTimer)
-    checkTimer = null
+    clearCheck()
     if (!element) return
     for (const [event, handler] of subscriptions) element.removeEventListener(event, handler)
     element.pause()

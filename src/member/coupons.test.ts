@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { PHONE_ZONES, atBeijing, onPhoneIn } from '@/shell/testing/zones'
-import { activityCardState, COUPON_TABS, dayOf, rejectionText, scopeText, tabLabel } from './coupons'
+import { activityCardState, COUPON_TABS, dayOf, scopeText, tabLabel } from './coupons'
 
 describe('my-coupons tabs', () => {
   it('an account with 5 enabled, 2 expired, 1 used and 1 recovered shows 未使用(3), 已使用(1), 已失效(3)', () => {
@@ -50,16 +50,5 @@ describe.each(PHONE_ZONES)('activity coupon states on a phone set to %s', (zone)
     ['was taken (numeric id)', { id: '7', endTime: '2024-04-01 00:00:00' }, [7], 'TAKEN'],
   ])('a coupon that %s', (_name, coupon, takeIds, state) => {
     expect(activityCardState(coupon, takeIds, now)).toBe(state)
-  })
-})
-
-describe('rejection texts', () => {
-  it.each([
-    [{ msg: '登录已过期' }, '登录已过期'],
-    [{ msg: '' }, '查询优惠券失败'],
-    [new Error('Network Error'), '查询优惠券失败'],
-    [undefined, '查询优惠券失败'],
-  ])('%o shows %s', (error, text) => {
-    expect(rejectionText(error, '查询优惠券失败')).toBe(text)
   })
 })

@@ -69,12 +69,6 @@ export const ACTIVITY_CARD_LABELS: Record<ActivityCardState, string> = {
   TAKE: '点击领取',
 }
 
-/** The message of a rejected fetch, or the screen's own text for a transport failure. */
-export function rejectionText(error: unknown, fallback: string): string {
-  const msg = typeof error === 'object' && error !== null ? (error as { msg?: unknown }).msg : undefined
-  return typeof msg === 'string' && msg ? msg : fallback
-}
-
 /** A coupon's validity: "2026-01-01 至 2026-06-30". */
 export function validityText(coupon: { startTime?: unknown; endTime?: unknown }): string {
   return `${dayOf(coupon.startTime)} 至 ${dayOf(coupon.endTime)}`

@@ -19,6 +19,7 @@ async function showScreen() {
       { path: '/screen', component: Screen },
       { path: '/next', component: { render: () => h('div', 'next') } },
       { path: '/blocked', component: { render: () => h('div') }, beforeEnter: () => false },
+      { path: '/slow', component: { render: () => h('div', 'slow') } },
     ],
   })
   await router.push('/screen')
@@ -47,6 +48,30 @@ describe('a screen visit', () => {
     await router.push('/blocked')
     expect(router.currentRoute.value.path).toBe('/screen')
     expect(ticket()).toBe(true)
+  })
+
+  it('stays ended when a navigation away is overtaken by another one still under way', async () => {
+    const { router } = await showScreen()
+    const ticket = visit.ticket()
+    let releaseSlow!: () => void
+    let releaseNext!: () => void
+    const slow = new Promise<void>((resolve) => (releaseSlow = resolve))
+    const next = new Promise<void>((resolve) => (releaseNext = resolve))
+    router.beforeEach(async (to) => {
+      if (to.path === '/slow') await slow
+      if (to.path === '/next') await next
+    })
+    const first = router.push('/slow')
+    await flushPromises()
+    const second = router.push('/next')
+    await flushPromises()
+    releaseSlow()
+    await first
+    expect(ticket()).toBe(false)
+    releaseNext()
+    await second
+    expect(router.currentRoute.value.path).toBe('/next')
+    expect(ticket()).toBe(false)
   })
 
   it('ends for earlier tickets when the screen shows something else', async () => {

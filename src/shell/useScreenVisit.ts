@@ -2,7 +2,7 @@
 // then (its title, its state). A screen takes a ticket when it asks and applies an answer only
 // while that ticket is still good.
 import { getCurrentInstance, inject, onBeforeUnmount } from 'vue'
-import { matchedRouteKey, onBeforeRouteLeave, useRouter } from 'vue-router'
+import { matchedRouteKey, onBeforeRouteLeave, useRouter, type RouteLocationNormalized } from 'vue-router'
 
 /** True while the visit that took it goes on. */
 export type VisitTicket = () => boolean
@@ -21,7 +21,8 @@ export interface ScreenVisit {
  */
 export function useScreenVisit(): ScreenVisit {
   let visit = 0
-  let leaving = false
+  /** Where the navigation away that started last goes; only its failure brings the visit back. */
+  let leavingTo: RouteLocationNormalized | null = null
   let gone = false
 
   const instance = getCurrentInstance()
@@ -29,11 +30,12 @@ export function useScreenVisit(): ScreenVisit {
   const routed = instance ? inject(matchedRouteKey, null) !== null : false
   const router = routed ? useRouter() : undefined
   if (router) {
-    onBeforeRouteLeave(() => {
-      leaving = true
+    onBeforeRouteLeave((to) => {
+      leavingTo = to
     })
-    const stop = router.afterEach((_to, _from, failure) => {
-      if (failure) leaving = false
+    // a navigation overtaken by a newer one fails too, while the newer one is still leaving
+    const stop = router.afterEach((to, _from, failure) => {
+      if (failure && to === leavingTo) leavingTo = null
     })
     onBeforeUnmount(stop)
   }
@@ -46,11 +48,11 @@ export function useScreenVisit(): ScreenVisit {
   return {
     ticket() {
       const mine = visit
-      return () => !gone && !leaving && mine === visit
+      return () => !gone && leavingTo === null && mine === visit
     },
     renew() {
       visit += 1
-      leaving = false
+      leavingTo = null
     },
   }
 }

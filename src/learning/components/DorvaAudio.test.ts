@@ -130,6 +130,26 @@ describe('dorva-audio', () => {
     expect(wrapper.vm.seekTime).toBe(0)
   })
 
+  it('a second seek within the second puts the element right one second after it, and a removed player leaves no timer', async () => {
+    const wrapper = await mountAudio()
+    ;(el as unknown as { duration: number }).duration = 300
+    fire('loadedmetadata')
+    fire('timeupdate')
+    vi.advanceTimersByTime(1000)
+    wrapper.vm.seek(90)
+    vi.advanceTimersByTime(500)
+    wrapper.vm.seek(200)
+    el.currentTime = 2
+    vi.advanceTimersByTime(500)
+    expect(el.currentTime).toBe(2)
+    vi.advanceTimersByTime(500)
+    expect(el.currentTime).toBe(200)
+    wrapper.vm.seek(250)
+    await wrapper.find('button').trigger('click')
+    wrapper.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('at the end the disc stops, the element goes back to 0 and the next tap starts from the beginning', async () => {
     const wrapper = await mountAudio()
     fire('playing')

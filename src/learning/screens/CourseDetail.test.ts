@@ -23,7 +23,7 @@ const page = (contents: string[], hasNextPage: boolean, total = 25) =>
   ok<PageResult<CourseComment>>({ list: contents.map(comment), hasNextPage, total })
 const freeCourse = { courseId: 'c1', courseName: '安全生产', own: false, price: 0, standard: 'VIDEO', judge: { judgeScore: 4 } } as CourseInfo
 
-const RateStub = defineComponent({ name: 'CourseRate', props: ['rateList', 'rateNum', 'isRate'], render: () => h('div') })
+const RateStub = defineComponent({ name: 'CourseRate', props: ['rateList', 'rateNum', 'isRate', 'error'], render: () => h('div') })
 
 const showCoursePage = () =>
   showRoutedScreen('/courseDetail?id=c1', 'courseDetail', CourseDetail, {
@@ -100,6 +100,29 @@ describe('the comment list of the course page', () => {
     expect(vi.mocked(api.getCourseJudge).mock.calls.map(([q]) => q.pageNum)).toEqual([1, 2, 1])
     expect(rate().props('rateList').map((c: CourseComment) => c.content)).toEqual(['mine', 'old 1'])
     expect(rate().props('rateNum')).toBe(26)
+  })
+
+  it('a failed page is offered again: the list asks for it once its retry is tapped, not before', async () => {
+    vi.mocked(api.getCourse).mockResolvedValue(ok(freeCourse))
+    vi.mocked(api.getCourseJudge)
+      .mockResolvedValueOnce(page(['a'], true))
+      .mockRejectedValueOnce(new Error('Network Error'))
+      .mockResolvedValueOnce(page(['b'], false))
+    const { wrapper } = await showCoursePage()
+    await wrapper.get('[role="tab"]:nth-child(3)').trigger('click')
+    const rate = () => wrapper.findComponent(RateStub)
+    rate().vm.$emit('getMoreList')
+    await flushPromises()
+    expect(rate().props('error')).toBe(true)
+    rate().vm.$emit('getMoreList')
+    await flushPromises()
+    expect(api.getCourseJudge).toHaveBeenCalledTimes(2)
+    rate().vm.$emit('update:error', false)
+    rate().vm.$emit('getMoreList')
+    await flushPromises()
+    expect(vi.mocked(api.getCourseJudge).mock.calls.map(([q]) => q.pageNum)).toEqual([1, 2, 2])
+    expect(rate().props('rateList').map((c: CourseComment) => c.content)).toEqual(['a', 'b'])
+    expect(rate().props('error')).toBe(false)
   })
 
   it('asks for the next page from where the list stands, and for nothing more once it ended', async () => {

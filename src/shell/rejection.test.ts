@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest'
+import { rejectionText } from './rejection'
+
+describe('what a rejection says', () => {
+  it.each([
+    ['a refusal with a message', { success: false, msg: '登录已过期' }, '登录已过期'],
+    ['a record with a message', { msg: '头像过大' }, '头像过大'],
+    ['a refusal with an empty message', { success: false, msg: '' }, '查询失败'],
+    ['a refusal whose message is no text', { success: false, msg: 500 }, '查询失败'],
+    ['a bare text', '请重新登录', '请重新登录'],
+    ['an empty text', '', '查询失败'],
+    ['a transport failure', new Error('Network Error'), '查询失败'],
+    ['nothing', undefined, '查询失败'],
+  ])('%s', (_, reason, text) => {
+    expect(rejectionText(reason, '查询失败')).toBe(text)
+  })
+
+  it('says nothing of its own unless given a text', () => {
+    expect(rejectionText(new Error('Network Error'))).toBe('')
+  })
+})
