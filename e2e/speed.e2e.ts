@@ -71,8 +71,9 @@ test('a screen with the kit\'s icons loads the icon font as a file of its own an
   await expect(back).toBeVisible()
   await expect.poll(() => fonts.length).toBe(1)
   expect(fonts[0]).toMatchObject({ url: expect.stringMatching(/\/assets\/vant-icon-[\w-]+\.woff2$/), status: 200 })
-  await expect.poll(() => page.evaluate(async () => (await document.fonts.ready, document.fonts.check('16px vant-icon')))).toBe(true)
-  // the glyph takes room: the font has loaded and the code point is in it
+  // the face itself has loaded (a failed one would leave boxes of a fallback font)
+  const faces = () => page.evaluate(() => [...document.fonts].filter((face) => face.family.replace(/"/g, '') === 'vant-icon').map((face) => face.status))
+  await expect.poll(faces).toContain('loaded')
   expect((await back.boundingBox())!.width).toBeGreaterThan(8)
 })
 
