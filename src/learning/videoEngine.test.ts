@@ -3,11 +3,14 @@ import { playsHlsNatively } from './videoEngine'
 
 describe('whether the player needs its HLS engine', () => {
   it.each([
-    ['maybe', true],
-    ['probably', true],
-    ['', false],
-  ])('a browser answering %j for HLS plays it itself: %s', (answer, native) => {
-    const video = { canPlayType: (type: string) => (type === 'application/vnd.apple.mpegurl' ? answer : '') } as unknown as HTMLVideoElement
+    ['maybe', 'maybe', true],
+    ['probably', 'maybe', true],
+    ['', '', false],
+    // the player gives the element the x-mpegURL name; an element that knows only the other cannot take it
+    ['maybe', '', false],
+  ])('a browser answering %j (vnd.apple.mpegurl) and %j (x-mpegURL) plays HLS itself: %s', (apple, x, native) => {
+    const answers: Record<string, string> = { 'application/vnd.apple.mpegurl': apple, 'application/x-mpegURL': x }
+    const video = { canPlayType: (type: string) => answers[type] ?? '' } as unknown as HTMLVideoElement
     expect(playsHlsNatively(video)).toBe(native)
   })
 })

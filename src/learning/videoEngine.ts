@@ -21,10 +21,11 @@ export interface EnginePlayer {
 
 export type VideoEngine = (element: HTMLVideoElement, options: Record<string, unknown>) => EnginePlayer
 
-const HLS_TYPE = 'application/vnd.apple.mpegurl'
+// both names of an HLS stream: the player hands the element the second, as its sources say
+const HLS_TYPES = ['application/vnd.apple.mpegurl', 'application/x-mpegURL']
 
 export function playsHlsNatively(video: HTMLVideoElement = document.createElement('video')): boolean {
-  return typeof video.canPlayType === 'function' && video.canPlayType(HLS_TYPE) !== ''
+  return typeof video.canPlayType === 'function' && HLS_TYPES.every((type) => video.canPlayType(type) !== '')
 }
 
 export async function loadVideoEngine(): Promise<VideoEngine> {
