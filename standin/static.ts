@@ -80,7 +80,8 @@ export function serveBuilt(root: string): RequestHandler {
     if (chosen) res.setHeader('Content-Encoding', chosen.name)
     // ranges of an encoded body would be ranges of the compressed bytes
     res.sendFile(chosen ? relative + chosen.suffix : relative, { root: base, cacheControl: false, acceptRanges: !chosen, dotfiles: 'deny' }, (error) => {
-      if (error && !res.headersSent) next(error)
+      // a page that went away before the answer is nobody's error
+      if (error && !res.headersSent && (error as NodeJS.ErrnoException).code !== 'ECONNABORTED') next(error)
     })
   }
 }
