@@ -17,14 +17,18 @@ function assetsLoaded(page: Page): string[] {
 const HEAVY = { player: /^video-[\w-]+\.js$/, hlsEngine: /http-streaming/, charts: /^echarts-/, channel: /^socket-/ }
 const matching = (files: string[], pattern: RegExp) => files.filter((file) => pattern.test(file))
 
-/** Makes the browser answer for HLS as iOS Safari does ("maybe") or as a desktop browser may (""). */
-async function hlsSupport(page: Page, answer: '' | 'maybe') {
+/**
+ * Makes the browser look, for HLS, like an iPhone (HLS of its own and no Media Source
+ * Extensions), like Chromium on Android or the desktop (both), or like a browser without HLS.
+ */
+async function hlsSupport(page: Page, kind: 'iphone' | 'chromium' | 'none') {
   await page.addInitScript((value) => {
     const original = HTMLMediaElement.prototype.canPlayType
     HTMLMediaElement.prototype.canPlayType = function (type: string) {
-      return /mpegurl/i.test(type) ? value : original.call(this, type)
+      return /mpegurl/i.test(type) ? (value === 'none' ? '' : 'maybe') : original.call(this, type)
     }
-  }, answer)
+    if (value === 'iphone') delete (window as { MediaSource?: unknown }).MediaSource
+  }, kind)
 }
 
 const videoReady = (page: Page) => page.locator('video').first().evaluate((v: HTMLVideoElement) => v.readyState)
@@ -78,18 +82,27 @@ test('a screen with the kit\'s icons loads the icon font as a file of its own an
 })
 
 test.describe('the course page\'s HLS engine', () => {
-  test('a browser that plays HLS itself gets the player without the engine', async ({ page, open }) => {
-    await hlsSupport(page, 'maybe')
+  test('an iPhone, which plays HLS itself, gets the player without the engine, and the lesson plays', async ({ page, open }) => {
+    await hlsSupport(page, 'iphone')
     const files = assetsLoaded(page)
     await open(`/courseDetail?id=${DEMO_IDS.freeVideoCourse}&type=course`)
     await expect(page.locator('.video-js')).toBeVisible()
     await expect.poll(() => matching(files, HEAVY.player).length).toBe(1)
+    await expect.poll(() => videoReady(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(1)
     await page.waitForLoadState('networkidle')
     expect(matching(files, HEAVY.hlsEngine)).toEqual([])
   })
 
+  test('Chromium, which plays HLS itself but has Media Source Extensions, keeps the engine it played through', async ({ page, open }) => {
+    await hlsSupport(page, 'chromium')
+    const files = assetsLoaded(page)
+    await open(`/courseDetail?id=${DEMO_IDS.freeVideoCourse}&type=course`)
+    await expect.poll(() => matching(files, HEAVY.hlsEngine).length).toBe(1)
+    await expect.poll(() => videoReady(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(1)
+  })
+
   test('a browser that cannot gets the engine, and the lesson loads through it', async ({ page, open }) => {
-    await hlsSupport(page, '')
+    await hlsSupport(page, 'none')
     const files = assetsLoaded(page)
     await open(`/courseDetail?id=${DEMO_IDS.freeVideoCourse}&type=course`)
     await expect.poll(() => matching(files, HEAVY.hlsEngine).length).toBe(1)

@@ -1,6 +1,6 @@
 // The HLS video player behind `dorva-video-player`. It is loaded on demand, with its style,
-// so that it travels only with the screens that play video. Its HLS engine comes only where
-// the browser cannot play HLS itself (iOS Safari and WeChat on iOS can).
+// so that it travels only with the screens that play video. Its HLS engine stays away where
+// the browser plays HLS itself and the engine could not take over (the iPhone).
 
 export type EngineHandler = (...args: unknown[]) => void
 
@@ -28,10 +28,20 @@ export function playsHlsNatively(video: HTMLVideoElement = document.createElemen
   return typeof video.canPlayType === 'function' && HLS_TYPES.every((type) => video.canPlayType(type) !== '')
 }
 
+/**
+ * Whether the player needs its HLS engine. Where it is present, the engine plays every stream
+ * through Media Source Extensions, ahead of the browser's own HLS (except on Apple's browsers);
+ * so it is left out only where the browser plays HLS and has no Media Source Extensions, as
+ * Safari and WeChat on the iPhone: everywhere else the stream plays as it always has.
+ */
+export function needsHlsEngine(win: Pick<Window, 'document'> = window): boolean {
+  return !playsHlsNatively(win.document.createElement('video')) || 'MediaSource' in win
+}
+
 export async function loadVideoEngine(): Promise<VideoEngine> {
   // the build maps 'video.js' to the player's core, without the HLS engine; the engine
   // registers itself with the same core when it is loaded
   const [engine] = await Promise.all([import('video.js'), import('video.js/dist/video-js.css')])
-  if (!playsHlsNatively()) await import('@videojs/http-streaming')
+  if (needsHlsEngine()) await import('@videojs/http-streaming')
   return engine.default as unknown as VideoEngine
 }
