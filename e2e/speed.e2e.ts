@@ -93,21 +93,18 @@ test.describe('the course page\'s HLS engine', () => {
     expect(matching(files, HEAVY.hlsEngine)).toEqual([])
   })
 
-  test('Chromium, which plays HLS itself but has Media Source Extensions, keeps the engine it played through', async ({ page, open }) => {
-    await hlsSupport(page, 'chromium')
-    const files = assetsLoaded(page)
-    await open(`/courseDetail?id=${DEMO_IDS.freeVideoCourse}&type=course`)
-    await expect.poll(() => matching(files, HEAVY.hlsEngine).length).toBe(1)
-    await expect.poll(() => videoReady(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(1)
-  })
-
-  test('a browser that cannot gets the engine, and the lesson loads through it', async ({ page, open }) => {
-    await hlsSupport(page, 'none')
-    const files = assetsLoaded(page)
-    await open(`/courseDetail?id=${DEMO_IDS.freeVideoCourse}&type=course`)
-    await expect.poll(() => matching(files, HEAVY.hlsEngine).length).toBe(1)
-    await expect.poll(() => videoReady(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(1)
-    await page.locator('.vjs-play-control').click()
-    await expect.poll(() => page.locator('video').first().evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(1)
-  })
+  for (const [kind, title] of [
+    ['chromium', 'Chromium, which plays HLS itself but has Media Source Extensions, keeps the engine and plays through it'],
+    ['none', 'a browser that cannot gets the engine, and the lesson plays through it'],
+  ] as const) {
+    test(title, async ({ page, open }) => {
+      await hlsSupport(page, kind)
+      const files = assetsLoaded(page)
+      await open(`/courseDetail?id=${DEMO_IDS.freeVideoCourse}&type=course`)
+      await expect.poll(() => matching(files, HEAVY.hlsEngine).length).toBe(1)
+      await expect.poll(() => videoReady(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(1)
+      await page.locator('.vjs-play-control').click()
+      await expect.poll(() => page.locator('video').first().evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(1)
+    })
+  }
 })
