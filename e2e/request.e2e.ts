@@ -19,7 +19,8 @@ test.describe('in WeChat', () => {
     await page.locator('.personal__avatar-row').click()
     await page.locator('.personal__uploader input[type=file]').setInputFiles({ name: 'face.png', mimeType: 'image/png', buffer: PIXEL })
     const [upload] = await waitForCall(standin, UPLOAD)
-    expect(upload.status).toBe(200)
+    // the call is recorded when it arrives, its status once the answer has gone out
+    await expect.poll(() => upload.status).toBe(200)
     expect(upload.headers.authorization).toBe(token)
     const stored = [...accountState(standin.ctx).files.values()]
     expect(stored).toHaveLength(1)

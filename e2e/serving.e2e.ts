@@ -11,10 +11,10 @@ const style = html.match(/href="\/mobileMall\/(assets\/index-[\w-]+\.css)"/)![1]
 
 interface Answer { status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }
 
-/** A raw GET, so the body arrives exactly as it was sent. */
-function get(url: string, headers: Record<string, string> = {}): Promise<Answer> {
+/** A raw request, so the body arrives exactly as it was sent. */
+function get(url: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    httpRequest(url, { headers }, (res) => {
+    httpRequest(url, { headers, method }, (res) => {
       const chunks: Buffer[] = []
       res.on('data', (chunk: Buffer) => chunks.push(chunk))
       res.on('end', () => resolve({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(chunks) }))
@@ -34,6 +34,11 @@ test.describe('the built client is served as a production host would', () => {
     ['br, gzip, deflate', 'br'],
     ['gzip, deflate', 'gzip'],
     ['br;q=0.5, gzip', 'gzip'],
+    // what Chromium sends over HTTPS: equal weights, gzip named first
+    ['gzip, deflate, br, zstd', 'br'],
+    ['*', 'br'],
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=0.5, identity', 'identity'],
     ['identity', 'identity'],
     ['', 'identity'],
   ] as const
@@ -59,6 +64,30 @@ test.describe('the built client is served as a production host would', () => {
     expect(again.status).toBe(304)
   })
 
+  test('the tag of one copy does not validate another: a gzip tag brings the brotli copy', async ({ standin }) => {
+    const gzip = await get(`${standin.url}/mobileMall/${entry}`, { 'Accept-Encoding': 'gzip' })
+    const br = await get(`${standin.url}/mobileMall/${entry}`, { 'Accept-Encoding': 'br', 'If-None-Match': String(gzip.headers.etag) })
+    expect(br.status).toBe(200)
+    expect(br.headers['content-encoding']).toBe('br')
+    expect(brotliDecompressSync(br.body).equals(readFileSync(join(dist, entry)))).toBe(true)
+  })
+
+  test('HEAD answers the headers of the copy GET would send, without a body', async ({ standin }) => {
+    const head = await get(`${standin.url}/mobileMall/${entry}`, { 'Accept-Encoding': 'gzip' }, 'HEAD')
+    expect(head.status).toBe(200)
+    expect(head.headers['content-encoding']).toBe('gzip')
+    expect(Number(head.headers['content-length'])).toBe(readFileSync(join(dist, `${entry}.gz`)).length)
+    expect(head.body.length).toBe(0)
+  })
+
+  test('a range is served from the file itself; with an encoding the whole copy comes', async ({ standin }) => {
+    const plain = await get(`${standin.url}/mobileMall/${entry}`, { Range: 'bytes=0-9' })
+    expect(plain.status).toBe(206)
+    expect(plain.body.equals(readFileSync(join(dist, entry)).subarray(0, 10))).toBe(true)
+    const encoded = await get(`${standin.url}/mobileMall/${entry}`, { Range: 'bytes=0-9', 'Accept-Encoding': 'gzip' })
+    expect(encoded.status).toBe(200)
+    expect(gunzipSync(encoded.body).equals(readFileSync(join(dist, entry)))).toBe(true)
+  })
 })
 
 test.describe('nothing outside the build is served', () => {
@@ -77,5 +106,11 @@ test.describe('nothing outside the build is served', () => {
     const answer = await get(`${standin.url}/mobileMall`)
     expect(answer.status).toBe(301)
     expect(answer.headers.location).toBe('/mobileMall/')
+  })
+
+  test('the redirect keeps the query a shared link carries', async ({ standin }) => {
+    const answer = await get(`${standin.url}/mobileMall?from=singlemessage&isappinstalled=0`)
+    expect(answer.status).toBe(301)
+    expect(answer.headers.location).toBe('/mobileMall/?from=singlemessage&isappinstalled=0')
   })
 })

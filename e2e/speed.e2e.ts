@@ -17,14 +17,18 @@ function assetsLoaded(page: Page): string[] {
 const HEAVY = { player: /^video-[\w-]+\.js$/, hlsEngine: /http-streaming/, charts: /^echarts-/, channel: /^socket-/ }
 const matching = (files: string[], pattern: RegExp) => files.filter((file) => pattern.test(file))
 
-/** Makes the browser answer for HLS as iOS Safari does ("maybe") or as a desktop browser may (""). */
-async function hlsSupport(page: Page, answer: '' | 'maybe') {
+/**
+ * Makes the browser look, for HLS, like an iPhone (HLS of its own and no Media Source
+ * Extensions), like Chromium on Android or the desktop (both), or like a browser without HLS.
+ */
+async function hlsSupport(page: Page, kind: 'iphone' | 'chromium' | 'none') {
   await page.addInitScript((value) => {
     const original = HTMLMediaElement.prototype.canPlayType
     HTMLMediaElement.prototype.canPlayType = function (type: string) {
-      return /mpegurl/i.test(type) ? value : original.call(this, type)
+      return /mpegurl/i.test(type) ? (value === 'none' ? '' : 'maybe') : original.call(this, type)
     }
-  }, answer)
+    if (value === 'iphone') delete (window as { MediaSource?: unknown }).MediaSource
+  }, kind)
 }
 
 const videoReady = (page: Page) => page.locator('video').first().evaluate((v: HTMLVideoElement) => v.readyState)
@@ -71,29 +75,36 @@ test('a screen with the kit\'s icons loads the icon font as a file of its own an
   await expect(back).toBeVisible()
   await expect.poll(() => fonts.length).toBe(1)
   expect(fonts[0]).toMatchObject({ url: expect.stringMatching(/\/assets\/vant-icon-[\w-]+\.woff2$/), status: 200 })
-  await expect.poll(() => page.evaluate(async () => (await document.fonts.ready, document.fonts.check('16px vant-icon')))).toBe(true)
-  // the glyph takes room: the font has loaded and the code point is in it
+  // the face itself has loaded (a failed one would leave boxes of a fallback font)
+  const faces = () => page.evaluate(() => [...document.fonts].filter((face) => face.family.replace(/"/g, '') === 'vant-icon').map((face) => face.status))
+  await expect.poll(faces).toContain('loaded')
   expect((await back.boundingBox())!.width).toBeGreaterThan(8)
 })
 
 test.describe('the course page\'s HLS engine', () => {
-  test('a browser that plays HLS itself gets the player without the engine', async ({ page, open }) => {
-    await hlsSupport(page, 'maybe')
+  test('an iPhone, which plays HLS itself, gets the player without the engine, and the lesson plays', async ({ page, open }) => {
+    await hlsSupport(page, 'iphone')
     const files = assetsLoaded(page)
     await open(`/courseDetail?id=${DEMO_IDS.freeVideoCourse}&type=course`)
     await expect(page.locator('.video-js')).toBeVisible()
     await expect.poll(() => matching(files, HEAVY.player).length).toBe(1)
+    await expect.poll(() => videoReady(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(1)
     await page.waitForLoadState('networkidle')
     expect(matching(files, HEAVY.hlsEngine)).toEqual([])
   })
 
-  test('a browser that cannot gets the engine, and the lesson loads through it', async ({ page, open }) => {
-    await hlsSupport(page, '')
-    const files = assetsLoaded(page)
-    await open(`/courseDetail?id=${DEMO_IDS.freeVideoCourse}&type=course`)
-    await expect.poll(() => matching(files, HEAVY.hlsEngine).length).toBe(1)
-    await expect.poll(() => videoReady(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(1)
-    await page.locator('.vjs-play-control').click()
-    await expect.poll(() => page.locator('video').first().evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(1)
-  })
+  for (const [kind, title] of [
+    ['chromium', 'Chromium, which plays HLS itself but has Media Source Extensions, keeps the engine and plays through it'],
+    ['none', 'a browser that cannot gets the engine, and the lesson plays through it'],
+  ] as const) {
+    test(title, async ({ page, open }) => {
+      await hlsSupport(page, kind)
+      const files = assetsLoaded(page)
+      await open(`/courseDetail?id=${DEMO_IDS.freeVideoCourse}&type=course`)
+      await expect.poll(() => matching(files, HEAVY.hlsEngine).length).toBe(1)
+      await expect.poll(() => videoReady(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(1)
+      await page.locator('.vjs-play-control').click()
+      await expect.poll(() => page.locator('video').first().evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(1)
+    })
+  }
 })

@@ -33,6 +33,8 @@ interface Scenario {
   signedIn?: boolean
   /** Answers "" for HLS, as a browser that cannot play it itself does. */
   noNativeHls?: boolean
+  /** Plays HLS itself and has no Media Source Extensions, as Safari and WeChat on the iPhone. */
+  iphoneHls?: boolean
   /** The label of the screen's own "ready" moment. */
   readyLabel: string
   /** Runs in the page: true once the screen's ready moment has come. */
@@ -46,6 +48,7 @@ const scenarios: Scenario[] = [
   {
     name: 'course page (video)',
     route: `/courseDetail?id=${DEMO_IDS.freeVideoCourse}&type=course`,
+    iphoneHls: true,
     readyLabel: "player's first frame",
     ready: COURSE_READY,
   },
@@ -128,6 +131,15 @@ async function measure(browser: Browser, standin: Standin, scenario: Scenario): 
         HTMLMediaElement.prototype.canPlayType = function (type: string) {
           return /mpegurl/i.test(type) ? '' : original.call(this, type)
         }
+      })
+    }
+    if (scenario.iphoneHls) {
+      await context.addInitScript(() => {
+        const original = HTMLMediaElement.prototype.canPlayType
+        HTMLMediaElement.prototype.canPlayType = function (type: string) {
+          return /mpegurl/i.test(type) ? 'maybe' : original.call(this, type)
+        }
+        delete (window as { MediaSource?: unknown }).MediaSource
       })
     }
     const page: Page = await context.newPage()

@@ -20,12 +20,38 @@ export function cacheControlFor(path: string): string {
   return HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache'
 }
 
-/** The copy of `file` to send for the request's Accept-Encoding, by the client's preference. */
+/**
+ * The weight an Accept-Encoding header gives one encoding ("br;q=0.5, gzip": br 0.5, gzip 1).
+ * An encoding the header leaves out takes the weight of "*"; identity, unless refused, is
+ * acceptable below everything named.
+ */
+export function encodingWeight(header: string, name: string): number {
+  let any: number | undefined
+  for (const part of header.split(',')) {
+    const [token, ...params] = part.split(';').map((piece) => piece.trim().toLowerCase())
+    const q = params.find((param) => param.startsWith('q='))
+    const weight = q === undefined ? 1 : Number(q.slice(2))
+    const valid = Number.isFinite(weight) ? Math.min(Math.max(weight, 0), 1) : 0
+    if (token === name) return valid
+    if (token === '*') any = valid
+  }
+  return any ?? (name === 'identity' ? Number.MIN_VALUE : 0)
+}
+
+/**
+ * The copy of `file` to send: the heaviest of the encodings the request accepts, brotli before
+ * gzip before the file itself where the weights are equal (browsers list gzip first).
+ */
 function chooseEncoding(req: Request, file: string) {
   const present = ENCODINGS.filter((e) => isFile(file + e.suffix))
-  if (!present.length) return { present, chosen: undefined }
-  const accepted = req.acceptsEncodings([...present.map((e) => e.name), 'identity'])
-  return { present, chosen: present.find((e) => e.name === accepted) }
+  const header = req.get('Accept-Encoding') ?? ''
+  let chosen: (typeof ENCODINGS)[number] | undefined
+  let best = encodingWeight(header, 'identity')
+  for (const encoding of present) {
+    const weight = encodingWeight(header, encoding.name)
+    if (weight > 0 && (weight > best || (weight === best && !chosen))) [chosen, best] = [encoding, weight]
+  }
+  return { present, chosen }
 }
 
 export function serveBuilt(root: string): RequestHandler {
@@ -33,7 +59,9 @@ export function serveBuilt(root: string): RequestHandler {
   return (req, res: Response, next) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') return next()
     // "/mobileMall" itself: relative asset addresses need the trailing slash
-    if (req.path === '/' && !req.originalUrl.split('?')[0].endsWith('/')) return res.redirect(301, `${req.originalUrl.split('?')[0]}/`)
+    const queryAt = req.originalUrl.indexOf('?')
+    const pathname = queryAt < 0 ? req.originalUrl : req.originalUrl.slice(0, queryAt)
+    if (req.path === '/' && !pathname.endsWith('/')) return res.redirect(301, `${pathname}/${queryAt < 0 ? '' : req.originalUrl.slice(queryAt)}`)
     let path: string
     try {
       path = decodeURIComponent(req.path)
@@ -52,7 +80,8 @@ export function serveBuilt(root: string): RequestHandler {
     if (chosen) res.setHeader('Content-Encoding', chosen.name)
     // ranges of an encoded body would be ranges of the compressed bytes
     res.sendFile(chosen ? relative + chosen.suffix : relative, { root: base, cacheControl: false, acceptRanges: !chosen, dotfiles: 'deny' }, (error) => {
-      if (error && !res.headersSent) next(error)
+      // a page that went away before the answer is nobody's error
+      if (error && !res.headersSent && (error as NodeJS.ErrnoException).code !== 'ECONNABORTED') next(error)
     })
   }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { loadMessageTables, t } from './i18n'
 
 describe('the message lookup with its tables loaded on demand', () => {
@@ -12,5 +12,18 @@ describe('the message lookup with its tables loaded on demand', () => {
     await first
     expect(t('navbar.logOut')).not.toBe('navbar.logOut')
     expect(t('我的')).toBe('我的')
+  })
+
+  it('a failed load raises nothing and leaves the texts unchanged; the next call loads again', async () => {
+    vi.resetModules()
+    vi.doMock('./messageTables', () => {
+      throw new Error('offline')
+    })
+    const fresh = await import('./i18n')
+    await expect(fresh.loadMessageTables()).resolves.toBeUndefined()
+    expect(fresh.t('navbar.logOut')).toBe('navbar.logOut')
+    vi.doUnmock('./messageTables')
+    await fresh.loadMessageTables()
+    expect(fresh.t('navbar.logOut')).not.toBe('navbar.logOut')
   })
 })

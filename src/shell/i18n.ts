@@ -9,11 +9,19 @@ const tables: Record<string, MessageTable> = {}
 export const messageLookup = createMessageLookup(tables)
 export const t = messageLookup.t
 
-/** Fills the lookup's tables; the first call loads them. */
+/**
+ * Fills the lookup's tables; the first call loads them. A failed load changes nothing a screen
+ * shows and is not an error of the page: the texts stay unchanged and a later call tries again.
+ */
 export const loadMessageTables = (() => {
   let loading: Promise<void> | undefined
   return () =>
-    (loading ??= import('./messageTables').then(({ en, zhCN }) => {
-      Object.assign(tables, { en, 'zh-CN': zhCN })
-    }))
+    (loading ??= import('./messageTables').then(
+      ({ en, zhCN }) => {
+        Object.assign(tables, { en, 'zh-CN': zhCN })
+      },
+      () => {
+        loading = undefined
+      },
+    ))
 })()
