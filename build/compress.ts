@@ -2,7 +2,7 @@
 // serve precompressed files (the stand-in, nginx gzip_static / brotli_static).
 import { readdirSync, statSync } from 'node:fs'
 import { readFile, writeFile } from 'node:fs/promises'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import { promisify } from 'node:util'
 import { brotliCompress, constants, gzip } from 'node:zlib'
 import type { Plugin, ResolvedConfig } from 'vite'
@@ -37,7 +37,7 @@ export function precompress(): Plugin {
       config = resolved
     },
     async closeBundle() {
-      const outDir = join(config.root, config.build.outDir)
+      const outDir = resolve(config.root, config.build.outDir)
       const files = filesUnder(outDir).filter((file) => COMPRESSIBLE.test(file))
       // zlib's work runs on the thread pool, so the files are compressed side by side
       await Promise.all(
