@@ -38,5 +38,5 @@ installChunkReload(router)
 
 app.use(router).use(store).use(messageLookup)
 app.mount('#app')
-void registerConsoleModules(store)
-window.addEventListener('load', () => void loadMessageTables(), { once: true })
+// nothing on the first screen needs these: they come once the page has loaded
+window.addEventListener('load', () => void Promise.all([registerConsoleModules(store), loadMessageTables()]), { once: true })
