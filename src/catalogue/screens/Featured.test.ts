@@ -31,6 +31,9 @@ async function mountFeatured() {
     },
   })
   await flushPromises()
+  // the interest prompt's code comes on demand
+  await vi.dynamicImportSettled()
+  await flushPromises()
   return { wrapper, router }
 }
 
