@@ -23,12 +23,25 @@ function inlinePageScript(): Plugin {
   }
 }
 
+// The store library wires itself to the browser devtools through a hook library that production
+// pages never use; the build takes a no-op in its place.
+function noDevtoolsHook(): Plugin {
+  const stub = fileURLToPath(new URL('./build/devtoolsStub.ts', import.meta.url))
+  return {
+    name: 'no-devtools-hook',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (id) => (id === '@vue/devtools-api' ? stub : null),
+  }
+}
+
 export default defineConfig({
   base: '/mobileMall/',
   plugins: [
     // no screen or library of the client uses the Options API
     vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    noDevtoolsHook(),
     inlinePageScript(),
     iconSprite(),
     contentSecurityPolicy(),

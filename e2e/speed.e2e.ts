@@ -1,4 +1,4 @@
-import { test, expect, type Page } from './fixtures'
+import { test, expect, callsTo, type Page } from './fixtures'
 import { dropChannelsAfterEach } from './helpers'
 import { DEMO_IDS } from '../standin/areas/study'
 
@@ -52,6 +52,23 @@ test('the guest home tab loads without the player, the chart library, the channe
   const search = page.locator('[data-test="search-temp"] .svg-icon')
   await expect(search).toBeVisible()
   expect(await page.locator('#svg-icon-sprite symbol').count()).toBe(60)
+})
+
+const BANNERS = '/api/dorva-mall/banner/share/enabled/list/PORTAL_BANNER'
+
+test('the home banners are asked for once, before the home tab shows, and not by a page that opens elsewhere', async ({ page, open, standin }) => {
+  await open('/index/featured')
+  await expect(page.locator('.featured__banner').first()).toHaveJSProperty('complete', true)
+  await page.waitForLoadState('networkidle')
+  expect(callsTo(standin, BANNERS)).toHaveLength(1)
+  // the first picture was asked for from the banners' answer, ahead of the carousel
+  await expect(page.locator('link[rel="preload"][as="image"]')).toHaveCount(1)
+
+  await open(`/courseDetail?id=${DEMO_IDS.freeVideoCourse}&type=course`)
+  await page.reload()
+  await expect(page.locator('video')).toHaveCount(1, { timeout: 15_000 })
+  await page.waitForLoadState('networkidle')
+  expect(callsTo(standin, BANNERS)).toHaveLength(1)
 })
 
 test('the chart library and the channel client come with the screens that use them', async ({ page, open, signIn }) => {

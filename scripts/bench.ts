@@ -6,6 +6,7 @@
 //   npm run bench -- --no-build   measure the dist/ already built
 //   npm run bench -- --runs 3 --markdown
 //   npm run bench -- --no-build --dist ../other/dist   measure another build
+//   npm run bench -- --screen guest   only the screens whose name contains "guest"
 import { spawnSync } from 'node:child_process'
 import { readFileSync, existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
@@ -20,6 +21,7 @@ const args = process.argv.slice(2)
 const RUNS = args.includes('--runs') ? Math.max(1, Number(args[args.indexOf('--runs') + 1]) || 5) : 5
 const BUILD = !args.includes('--no-build') && !args.includes('--dist')
 const MARKDOWN = args.includes('--markdown')
+const SCREEN = args.includes('--screen') ? args[args.indexOf('--screen') + 1] ?? '' : ''
 
 // a mid-range phone on a mobile network
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
@@ -241,7 +243,7 @@ const standin = await startStandin({ port: 0, quiet: true, distDir: DIST })
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
 const results: [Scenario, Run[]][] = []
 try {
-  for (const scenario of scenarios) {
+  for (const scenario of scenarios.filter((s) => s.name.includes(SCREEN))) {
     const runs: Run[] = []
     for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, standin, scenario))
     results.push([scenario, runs])

@@ -10,9 +10,17 @@ import { connectSession } from './shell/startup'
 import { registerFilters } from './shell/filters'
 import { registerWidgets } from './shell/widgets'
 import { bridge } from './shell/bridge'
+import { getToken } from './shell/storage'
+import { opensHomeTab, requestHomeBannersEarly } from './catalogue/homeBanners'
 import 'vant/es/toast/style'
 
 connectSession(store, router)
+// the home tab's banner call leaves before the app is built, with the tenant code the first
+// navigation installs for a guest
+if (opensHomeTab(router)) {
+  if (!getToken()) void store.dispatch('user/installCorpCode')
+  requestHomeBannersEarly()
+}
 
 const app = createApp(App)
 registerIcons(app)
@@ -30,5 +38,5 @@ installChunkReload(router)
 
 app.use(router).use(store).use(messageLookup)
 app.mount('#app')
-void registerConsoleModules(store)
-window.addEventListener('load', () => void loadMessageTables(), { once: true })
+// nothing on the first screen needs these: they come once the page has loaded
+window.addEventListener('load', () => void Promise.all([registerConsoleModules(store), loadMessageTables()]), { once: true })

@@ -3,10 +3,11 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import Featured from './Featured.vue'
 import * as api from '../api'
+import { homeBanners } from '../homeBanners'
 import { openExternal } from '@/shell/openExternal'
 
+vi.mock('../homeBanners', () => ({ homeBanners: vi.fn() }))
 vi.mock('../api', () => ({
-  listBanner: vi.fn(),
   checkHasInterest: vi.fn(),
   listAllInterest: vi.fn(),
   updatePortalInterest: vi.fn(),
@@ -30,12 +31,15 @@ async function mountFeatured() {
     },
   })
   await flushPromises()
+  // the interest prompt's code comes on demand
+  await vi.dynamicImportSettled()
+  await flushPromises()
   return { wrapper, router }
 }
 
 beforeEach(() => {
   localStorage.clear()
-  vi.mocked(api.listBanner).mockResolvedValue(envelope([
+  vi.mocked(homeBanners).mockResolvedValue(envelope([
     { imgUrl: '/b1.png', bannerType: 'URL', viewUrl: 'https://x.example/a' },
     { imgUrl: '/b2.png', bannerType: 'COURSE', viewUrl: 'c9' },
   ]) as never)
@@ -63,6 +67,15 @@ describe('home page', () => {
     await slides[1].trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.fullPath).toBe('/courseDetail?id=c9')
+  })
+
+  it('the first banner is fetched first and eagerly; the others wait until its picture is in', async () => {
+    const { wrapper } = await mountFeatured()
+    const pictures = () => wrapper.findAll('img.featured__banner')
+    expect(pictures()[0].attributes()).toMatchObject({ src: '/b1.png', loading: 'eager', fetchpriority: 'high' })
+    expect(pictures().slice(1).map((p) => p.attributes('src'))).toEqual(pictures().slice(1).map(() => undefined))
+    await pictures()[0].trigger('load')
+    expect(pictures().slice(1).map((p) => p.attributes('src'))).toContain('/b2.png')
   })
 
   it('a learner confirms two interests: a refused save keeps the prompt open with the reason, a saved one closes it', async () => {

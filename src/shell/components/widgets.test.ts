@@ -29,6 +29,13 @@ describe('dorva-image', () => {
     expect(wrapper.attributes('src')).toBe(defaultPicture(kind))
   })
 
+  it.each([
+    [{}, 'eager'],
+    [{ loading: 'lazy' as const }, 'lazy'],
+  ])('with %j the picture loads %s', (props, loading) => {
+    expect(mount(DorvaImage, { props: { src: '/a.png', ...props } }).attributes('loading')).toBe(loading)
+  })
+
   it('the four defaults are four different pictures', () => {
     expect(new Set(['user', 'course', 'live', 'normal'].map(defaultPicture)).size).toBe(4)
   })
