@@ -1,4 +1,4 @@
-import { test, expect, callsTo } from './fixtures'
+import { test, expect, callsTo, type Page } from './fixtures'
 import { getYearMonthDay } from '../src/member/lunarCalendar'
 import { dateKey, monthTitle, shiftMonth, yearMonthText } from '../src/member/signCalendar'
 import { platformToday } from '../src/shell/time'
@@ -6,12 +6,19 @@ import { platformToday } from '../src/shell/time'
 const ADD = '/api/dorva-sign/clockIn/add'
 const MONTH = '/api/dorva-sign/clockIn/listByMonthandCount'
 
-// the stand-in keeps the real date, so the test reads the calendar of today (Beijing's)
-const now = platformToday()
-const todayKey = dateKey(now.year, now.month, now.day)
-const thisMonth = { year: now.year, month: now.month }
+/**
+ * The stand-in keeps the real date, so the test reads the calendar of today (Beijing's): the
+ * instant is taken as the test starts and the page's clock is held at it.
+ */
+async function holdToday(page: Page) {
+  const at = Date.now()
+  await page.clock.setFixedTime(at)
+  const now = platformToday(at)
+  return { now, todayKey: dateKey(now.year, now.month, now.day), thisMonth: { year: now.year, month: now.month } }
+}
 
 test('signing in today marks the day, and the calendar shows lunar dates month by month', async ({ page, open, signIn, standin }) => {
+  const { now, todayKey, thisMonth } = await holdToday(page)
   await signIn()
   await open('/sign')
   const button = page.getByRole('button', { name: '点击签到' })
