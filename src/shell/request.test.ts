@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('./toast', () => ({ toast: vi.fn() }))
 
 import type { Router } from 'vue-router'
-import request, { OFFLINE_TEXT, TIMEOUT_TEXT, httpClient, serializeParams, statusText } from './request'
+import request, { OFFLINE_TEXT, TIMEOUT_TEXT, httpClient, statusText } from './request'
+import { serializeParams } from './queryString'
 import store from './store'
 import { toast } from './toast'
 import { fakeTransport } from './testing/fakeAdapter'

@@ -1,6 +1,6 @@
 import { BASE_API, UC_API, WECHAT_MP_APPID } from '../settings'
 import { setWechatOpenId } from '../storage'
-import { serializeParams } from '../request'
+import { serializeParams } from '../queryString'
 
 const STATE_KEY = 'dorva-wechat-state'
 const AUTHORIZE_URL = 'https://open.weixin.qq.com/connect/oauth2/authorize'
