@@ -9,6 +9,7 @@ import { iconSprite } from './src/shell/icons/spritePlugin'
 import { contentSecurityPolicy } from './src/shell/csp/cspPlugin'
 import { precompress } from './build/compress'
 import { iconFontAsFile } from './build/iconFont'
+import { routeChunks } from './build/routeChunks'
 
 // The page script must run before any module of the client, so it is compiled to a
 // classic inline script in the host page's head rather than loaded as a module.
@@ -44,6 +45,9 @@ export default defineConfig({
     noDevtoolsHook(),
     inlinePageScript(),
     iconSprite(),
+    // the libraries a screen loads once it runs, which the page's start-up script may fetch ahead
+    routeChunks({ groups: { player: ['video.js', 'video.js/dist/video-js.css'], hlsEngine: ['@videojs/http-streaming'] } }),
+    // after every plugin that writes an inline script into the page
     contentSecurityPolicy(),
     iconFontAsFile(),
     precompress(),

@@ -6,12 +6,14 @@ import { loadMessageTables, messageLookup } from './shell/i18n'
 import { registerIcons } from './shell/icons'
 import { installGuardA, installGuardB } from './shell/router/guards'
 import { installChunkReload } from './shell/router/chunkReload'
+import { installRoutePreload } from './shell/router/preload'
 import { connectSession } from './shell/startup'
 import { registerFilters } from './shell/filters'
 import { registerWidgets } from './shell/widgets'
 import { bridge } from './shell/bridge'
 import { getToken } from './shell/storage'
 import { opensHomeTab, requestHomeBannersEarly } from './catalogue/homeBanners'
+import { playerGroupRule } from './learning/hlsSupport'
 import 'vant/es/toast/style'
 
 connectSession(store, router)
@@ -35,6 +37,7 @@ registerFilters(app)
 document.title = '岚石在线'
 installGuardB(router)
 installChunkReload(router)
+installRoutePreload(router, playerGroupRule())
 
 app.use(router).use(store).use(messageLookup)
 app.mount('#app')

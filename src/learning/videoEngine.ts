@@ -2,6 +2,8 @@
 // so that it travels only with the screens that play video. Its HLS engine stays away where
 // the browser plays HLS itself and the engine could not take over (the iPhone).
 
+import { needsHlsEngine } from './hlsSupport'
+
 export type EngineHandler = (...args: unknown[]) => void
 
 /** The part of the video player that the component relies on. */
@@ -21,27 +23,20 @@ export interface EnginePlayer {
 
 export type VideoEngine = (element: HTMLVideoElement, options: Record<string, unknown>) => EnginePlayer
 
-// both names of an HLS stream: the player hands the element the second, as its sources say
-const HLS_TYPES = ['application/vnd.apple.mpegurl', 'application/x-mpegURL']
-
-export function playsHlsNatively(video: HTMLVideoElement = document.createElement('video')): boolean {
-  return typeof video.canPlayType === 'function' && HLS_TYPES.every((type) => video.canPlayType(type) !== '')
-}
+let loading: Promise<VideoEngine> | null = null
 
 /**
- * Whether the player needs its HLS engine. Where it is present, the engine plays every stream
- * through Media Source Extensions, ahead of the browser's own HLS (except on Apple's browsers);
- * so it is left out only where the browser plays HLS and has no Media Source Extensions, as
- * Safari and WeChat on the iPhone: everywhere else the stream plays as it always has.
+ * The player, loaded once per page; its viewer asks as soon as it is built, ahead of the lesson.
+ * The build maps 'video.js' to the player's core, without the HLS engine; the engine imports
+ * the same core and registers itself with it, so both are fetched side by side.
  */
-export function needsHlsEngine(win: Pick<Window, 'document'> = window): boolean {
-  return !playsHlsNatively(win.document.createElement('video')) || 'MediaSource' in win
-}
-
-export async function loadVideoEngine(): Promise<VideoEngine> {
-  // the build maps 'video.js' to the player's core, without the HLS engine; the engine
-  // registers itself with the same core when it is loaded
-  const [engine] = await Promise.all([import('video.js'), import('video.js/dist/video-js.css')])
-  if (needsHlsEngine()) await import('@videojs/http-streaming')
-  return engine.default as unknown as VideoEngine
+export function loadVideoEngine(): Promise<VideoEngine> {
+  loading ??= Promise.all([
+    import('video.js'),
+    import('video.js/dist/video-js.css'),
+    needsHlsEngine() ? import('@videojs/http-streaming') : undefined,
+  ]).then(([engine]) => engine.default as unknown as VideoEngine)
+  // a failed load (network) is tried again by the next player
+  loading.catch(() => (loading = null))
+  return loading
 }

@@ -1,5 +1,7 @@
 import { runPageScript } from './pageScript'
 import { takeHandedOverToken } from './handover'
+import { preloadRoute, routePathOf } from './routeChunks'
+import { playerGroupRule } from '../learning/hlsSupport'
 
 // storage may be unavailable (private mode); the client then starts without the parameters,
 // and the nonce still leaves the address
@@ -12,4 +14,10 @@ try {
   runPageScript(window.location.href, window.localStorage)
 } catch {
   // nothing stored
+}
+// the screen in the address asks for its whole chunk graph now, beside the entry
+try {
+  preloadRoute(routePathOf(window.location.href), playerGroupRule())
+} catch {
+  // the chunks load as the screen asks for them
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { needsHlsEngine, playsHlsNatively } from './videoEngine'
+import { needsHlsEngine, playsHlsNatively } from './hlsSupport'
 
 describe('whether the player needs its HLS engine', () => {
   it.each([

@@ -1,0 +1,85 @@
+import { test, expect, type Page } from './fixtures'
+import { dropChannelsAfterEach } from './helpers'
+import { DEMO_IDS } from '../standin/areas/study'
+
+dropChannelsAfterEach()
+
+// What the host page itself asks for as it is parsed: its own tags and the start-up script's
+// preload links, taken before any module of the client runs.
+// What it asked for by its load event is what its first screen needed: the modules that come
+// after that event are not the screen's.
+const EARLY_LINKS = `
+  document.addEventListener('DOMContentLoaded', () => {
+    window.__early = Array.from(document.querySelectorAll('link[href], script[src]'), (el) => el.href || el.src);
+  }, { once: true });
+  window.addEventListener('load', () => {
+    window.__beforeLoad = performance.getEntriesByType('resource').map((entry) => entry.name);
+  }, { once: true });
+`
+
+const isCode = (url: string) => /\/assets\/[^/]+\.(js|css)$/.test(new URL(url).pathname)
+
+/** The build's scripts and style sheets requested by the load event, and those the host page named. */
+async function codeOf(page: Page): Promise<{ requested: string[]; named: Set<string> }> {
+  await page.waitForFunction(() => Array.isArray((window as unknown as { __beforeLoad?: string[] }).__beforeLoad))
+  const { requested, named } = await page.evaluate(() => {
+    const w = window as unknown as { __early: string[]; __beforeLoad: string[] }
+    return { requested: w.__beforeLoad, named: w.__early }
+  })
+  return { requested: requested.filter(isCode), named: new Set(named) }
+}
+const fileName = (url: string) => new URL(url).pathname.split('/').pop()!
+
+async function hls(page: Page, kind: 'iphone' | 'none') {
+  await page.addInitScript((value) => {
+    const original = HTMLMediaElement.prototype.canPlayType
+    HTMLMediaElement.prototype.canPlayType = function (type: string) {
+      return /mpegurl/i.test(type) ? (value === 'none' ? '' : 'maybe') : original.call(this, type)
+    }
+    if (value === 'iphone') delete (window as { MediaSource?: unknown }).MediaSource
+  }, kind)
+}
+
+const SCREENS: [string, string, string, boolean][] = [
+  ['the login screen', '/login', '.login__submit', false],
+  ['the category tab', '/index/category', '.nav', false],
+  ['the signed-in order list', '/myOrder', '[data-test="order-row"]', true],
+]
+
+test.describe('a screen opened by its address asks for all its code in one wave', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(EARLY_LINKS)
+  })
+
+  for (const [screen, route, shown, signedIn] of SCREENS) {
+    test(`${screen}: every file it loads is named by the host page before the client runs`, async ({ page, open, signIn }) => {
+      if (signedIn) await signIn()
+      await open(route)
+      await expect(page.locator(shown).first()).toBeVisible()
+      const { requested, named } = await codeOf(page)
+      expect(requested.length).toBeGreaterThan(3)
+      // the event channel's client belongs to the session, which opens it once the user is in
+      const screenCode = requested.filter((url) => !/\/socket-[\w-]+\.js$/.test(url))
+      expect(screenCode.filter((url) => !named.has(url)).map(fileName)).toEqual([])
+    })
+  }
+
+  test('the course page asks for the player with its own code, and the HLS engine only where it is needed', async ({ page, open }) => {
+    await hls(page, 'iphone')
+    await open(`/courseDetail?id=${DEMO_IDS.freeVideoCourse}&type=course`)
+    await expect(page.locator('.course-detail__tabs')).toBeVisible()
+    const { requested, named } = await codeOf(page)
+    expect(requested.filter((url) => !named.has(url)).map(fileName)).toEqual([])
+    expect([...named].map(fileName).filter((file) => /^video-[\w-]+\.(js|css)$/.test(file))).toHaveLength(2)
+    expect([...named].filter((url) => /http-streaming/.test(url))).toEqual([])
+  })
+
+  test('where the browser needs the HLS engine, the host page names it too', async ({ page, open }) => {
+    await hls(page, 'none')
+    await open(`/courseDetail?id=${DEMO_IDS.freeVideoCourse}&type=course`)
+    await expect(page.locator('.course-detail__tabs')).toBeVisible()
+    const { requested, named } = await codeOf(page)
+    expect(requested.filter((url) => !named.has(url)).map(fileName)).toEqual([])
+    expect([...named].filter((url) => /http-streaming/.test(url))).toHaveLength(1)
+  })
+})

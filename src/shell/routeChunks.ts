@@ -1,0 +1,90 @@
+// The files of each lazy screen, written into the host page by the build: a screen's chunk
+// names the chunks it needs only once it has arrived, so without them it loads wave after wave.
+// Used by the page's start-up script (the screen in the address) and by the router (the next
+// screen), so it stays free of the app's modules.
+
+/** The id of the page's JSON data block that holds the map. */
+export const ROUTE_CHUNKS_ID = 'route-chunks'
+
+export interface RouteChunks {
+  /** The screen's JS chunks and their styles, relative to the page's base. */
+  files: string[]
+  /** Libraries the screen loads once it runs, by group name (`RouteChunkMap.groups`). */
+  groups?: string[]
+}
+
+export interface RouteChunkMap {
+  /** The page's base address, which the files are relative to. */
+  base?: string
+  routes: Record<string, RouteChunks>
+  /** Each group's files. */
+  groups: Record<string, string[]>
+}
+
+/** Decides, in this browser, whether a group named by a route is fetched ahead. */
+export type GroupRule = (group: string) => boolean
+
+const read = new WeakMap<Document, RouteChunkMap | null>()
+
+export function readRouteChunkMap(doc: Document = document): RouteChunkMap | null {
+  if (!read.has(doc)) read.set(doc, parseMap(doc))
+  return read.get(doc) ?? null
+}
+
+function parseMap(doc: Document): RouteChunkMap | null {
+  const text = doc.getElementById(ROUTE_CHUNKS_ID)?.textContent
+  if (!text) return null
+  try {
+    const map = JSON.parse(text) as RouteChunkMap
+    return map && typeof map.routes === 'object' && typeof map.groups === 'object' ? map : null
+  } catch {
+    return null
+  }
+}
+
+const normalise = (path: string) => path.toLowerCase().replace(/(.)\/+$/, '$1')
+
+/** The route path in a page address: its fragment up to the query ("/" without a fragment). */
+export function routePathOf(href: string): string {
+  const hash = href.indexOf('#')
+  if (hash < 0) return '/'
+  const fragment = href.slice(hash + 1)
+  const query = fragment.search(/[?#]/)
+  return (query < 0 ? fragment : fragment.slice(0, query)) || '/'
+}
+
+/** The files to fetch for a route path: its own, then those of the groups the rule lets in. */
+export function filesForRoute(map: RouteChunkMap, path: string, rule: GroupRule): string[] {
+  const key = normalise(path)
+  const entry = Object.entries(map.routes).find(([route]) => normalise(route) === key)?.[1]
+  if (!entry) return []
+  const groups = (entry.groups ?? []).filter(rule).flatMap((group) => map.groups[group] ?? [])
+  return [...new Set([...entry.files, ...groups])]
+}
+
+/**
+ * Asks for the files at once: scripts as module preloads, styles as style preloads (the chunk
+ * loader adds the style sheet itself when the screen is built). Both are fetched as the chunk
+ * loader fetches them (CORS, same origin), so its requests are served by these.
+ */
+export function preloadFiles(files: string[], base: string, doc: Document = document): void {
+  const present = new Set(Array.from(doc.querySelectorAll('link[href]'), (link) => link.getAttribute('href')))
+  for (const file of files) {
+    const href = base + file
+    if (present.has(href)) continue
+    present.add(href)
+    const link = doc.createElement('link')
+    const style = file.endsWith('.css')
+    link.rel = style ? 'preload' : 'modulepreload'
+    link.as = style ? 'style' : 'script'
+    link.crossOrigin = ''
+    link.href = href
+    doc.head.appendChild(link)
+  }
+}
+
+/** Preloads a route's chunk graph, when the page holds the map. */
+export function preloadRoute(path: string, rule: GroupRule, doc: Document = document): void {
+  const map = readRouteChunkMap(doc)
+  if (map) preloadFiles(filesForRoute(map, path, rule), map.base ?? '/', doc)
+}
