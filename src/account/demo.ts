@@ -1,5 +1,6 @@
 // Sample data and small rules of the demo screens.
-import { platformInstant, platformText } from '@/shell/time'
+import { platformInstant } from '@/shell/time'
+import { platformText } from '@/shell/clock'
 
 export interface DemoRow {
   id: string

@@ -1,6 +1,7 @@
 // Points: the sums by source, the ledger queries and rows, the periods and the redemption offers.
 import { centsFixed, toCents } from '@/shell/money'
-import { DATE, platformClock } from '@/shell/time'
+import { DATE } from '@/shell/time'
+import { platformClock } from '@/shell/clock'
 import type { CreditStatistics, Id, PointsQuery, PointsRecord } from './types'
 
 export const MODULE_CODES = ['dorva-mall', 'DAY_OPT']

@@ -1,7 +1,8 @@
 import type { App } from 'vue'
 import * as numbers from './format/numbers'
 
-export { dateFormat } from './format/dateFormat'
+// the date formatter (`format/dateFormat`) is imported where it is used: it brings the date
+// library, which the first screen does not need
 export { formatDuring, formatHours, transformSecondToHMS, transformSecondToMS } from './format/duration'
 export {
   formatTime,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { PHONE_ZONES, onPhoneIn } from './testing/zones'
-import { addDays, dateKey, dateOfText, daysInMonth, instantOf, platformClock, platformInstant, platformText, platformToday, weekdayOf } from './time'
+import { addDays, dateKey, dateOfText, daysInMonth, platformInstant, platformToday, weekdayOf } from './time'
+import { instantOf, platformClock, platformText } from './clock'
 
 const HOUR = 3_600_000
 const utc = (...fields: [number, number, number, number?, number?, number?, number?]) => Date.UTC(...fields)

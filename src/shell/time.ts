@@ -3,26 +3,19 @@
 // whatever zone the phone is set to, and give "now" and "today" as Beijing dates. Countdowns
 // compare instants (epoch ms), which mean the same in every zone.
 //
-// China has kept UTC+8 all year since 1991, so the zone is a fixed offset. Wall clocks are kept
-// in dayjs's UTC mode, where nothing goes through the phone's local time: dayjs's timezone plugin
-// does, and is an hour out around the phone's own daylight-saving changes (and needs Intl's zone
-// data, which some WebViews lack).
-import dayjs, { type Dayjs } from 'dayjs'
-// the file itself: Node's ESM loader (browser tests import these rules) needs the extension
-import utc from 'dayjs/plugin/utc.js'
-
-dayjs.extend(utc)
+// China has kept UTC+8 all year since 1991, so the zone is a fixed offset: a Beijing wall clock
+// is the instant moved by eight hours and read in UTC, where nothing goes through the phone's
+// local time. The date library's clock for formatting and arithmetic is in `clock.ts`, apart,
+// so that screens that only read times do not carry it.
 
 export const PLATFORM_ZONE = 'Asia/Shanghai'
 export const PLATFORM_OFFSET_MINUTES = 8 * 60
-const OFFSET_MS = PLATFORM_OFFSET_MINUTES * 60_000
+export const PLATFORM_OFFSET_MS = PLATFORM_OFFSET_MINUTES * 60_000
+const OFFSET_MS = PLATFORM_OFFSET_MS
 
 /** The format of the back end's time texts. */
 export const DATE_TIME = 'YYYY-MM-DD HH:mm:ss'
 export const DATE = 'YYYY-MM-DD'
-
-/** A Beijing wall clock: a dayjs in UTC mode whose fields are Beijing's. */
-export type PlatformClock = Dayjs
 
 /** A calendar date; `month` runs from 1 to 12. */
 export interface CalendarDate {
@@ -64,25 +57,32 @@ export function platformInstant(value: unknown): number | null {
   return Number.isFinite(ms) ? ms : null
 }
 
+/** The fields of a Beijing wall clock; `month` runs from 1 to 12, `weekday` from Sunday 0. */
+export interface WallClock extends CalendarDate {
+  hour: number
+  minute: number
+  second: number
+  weekday: number
+}
+
 /** The Beijing wall clock at an instant (now by default). */
-export function platformClock(at: number | Date = Date.now()): PlatformClock {
-  return dayjs.utc(+at + OFFSET_MS)
-}
-
-/** The instant of a Beijing wall clock. */
-export function instantOf(clock: PlatformClock): number {
-  return clock.valueOf() - OFFSET_MS
-}
-
-/** An instant as a Beijing text, by dayjs's format tokens. */
-export function platformText(at: number | Date, format = DATE_TIME): string {
-  return platformClock(at).format(format)
+export function platformWallClock(at: number | Date = Date.now()): WallClock {
+  const d = new Date(+at + OFFSET_MS)
+  return {
+    year: d.getUTCFullYear(),
+    month: d.getUTCMonth() + 1,
+    day: d.getUTCDate(),
+    hour: d.getUTCHours(),
+    minute: d.getUTCMinutes(),
+    second: d.getUTCSeconds(),
+    weekday: d.getUTCDay(),
+  }
 }
 
 /** The Beijing calendar date at an instant: "today" by default. */
 export function platformToday(at: number | Date = Date.now()): CalendarDate {
-  const clock = platformClock(at)
-  return { year: clock.year(), month: clock.month() + 1, day: clock.date() }
+  const { year, month, day } = platformWallClock(at)
+  return { year, month, day }
 }
 
 // Calendar dates are worked out on UTC days, so neither zone nor daylight saving moves them.

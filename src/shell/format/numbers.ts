@@ -1,5 +1,5 @@
 // The global filters: counts, large numbers, money-like decimals, clock texts, ages.
-import { platformClock, platformInstant } from '../time'
+import { platformInstant, platformWallClock } from '../time'
 import { centsFixed, readCents } from '@/shell/money'
 
 function pluralize(n: number, label: string): string {
@@ -85,15 +85,15 @@ export function parseTime(time: Date | string | number | null | undefined, patte
   if (typeof value === 'number' && String(value).length === 10) value *= 1000
   const instant = platformInstant(value)
   if (instant === null) return null
-  const clock = platformClock(instant)
+  const clock = platformWallClock(instant)
   const parts: Record<string, number> = {
-    y: clock.year(),
-    m: clock.month() + 1,
-    d: clock.date(),
-    h: clock.hour(),
-    i: clock.minute(),
-    s: clock.second(),
-    a: clock.day(),
+    y: clock.year,
+    m: clock.month,
+    d: clock.day,
+    h: clock.hour,
+    i: clock.minute,
+    s: clock.second,
+    a: clock.weekday,
   }
   return pattern.replace(/{([ymdhisa])+}/g, (_, key: string) => {
     const n = parts[key]
@@ -111,6 +111,6 @@ export function formatTime(time: number | string, pattern?: string, now: number 
   if (diff < 3600 * 24) return `${Math.ceil(diff / 3600)}小时前`
   if (diff < 3600 * 24 * 2) return '1天前'
   if (pattern) return parseTime(ms, pattern)
-  const clock = platformClock(ms)
-  return `${clock.month() + 1}月${clock.date()}日${clock.hour()}时${clock.minute()}分`
+  const clock = platformWallClock(ms)
+  return `${clock.month}月${clock.day}日${clock.hour}时${clock.minute}分`
 }

@@ -1,13 +1,10 @@
-import NProgress from 'nprogress'
-import 'nprogress/nprogress.css'
 import type { NavigationGuardReturn, RouteLocationNormalized, Router } from 'vue-router'
 import store from '../store'
 import { getToken, getWechatOpenId, setOpenId } from '../storage'
 import { parseInAppPath } from '../paths'
 import { exchangeCode, searchParam, stateMatches, wechatAuthorizeUrl } from './wechat'
 import { isWeixinAgent } from '../platform'
-
-NProgress.configure({ showSpinner: false })
+import { endProgress, startProgress } from './progress'
 
 function queryText(route: RouteLocationNormalized, key: string): string {
   const value = route.query[key]
@@ -16,7 +13,7 @@ function queryText(route: RouteLocationNormalized, key: string): string {
 
 /** Session and tenant: installs the tenant code for guests, loads the user for a token. */
 export async function guardA(to: RouteLocationNormalized): Promise<NavigationGuardReturn> {
-  NProgress.start()
+  startProgress()
   document.title = to.meta.title ?? ''
   const openId = queryText(to, 'openId')
   if (openId) setOpenId(openId)
@@ -51,7 +48,7 @@ export function guardB(): true {
 }
 
 export function afterNavigation(): void {
-  NProgress.done()
+  endProgress()
 }
 
 export function installGuardA(router: Router): void {
