@@ -83,7 +83,7 @@ export default defineConfig({
   server: { host: '127.0.0.1' },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'room/**/*.test.ts', 'standin/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'room/**/*.test.ts', 'standin/**/*.test.ts', 'build/**/*.test.ts'],
     restoreMocks: true,
     // the UI kit's modules import their styles; inlined, Vite handles the CSS
     server: { deps: { inline: ['vant'] } },

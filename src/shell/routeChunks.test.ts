@@ -1,0 +1,79 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { filesForRoute, preloadFiles, preloadRoute, readRouteChunkMap, routePathOf, ROUTE_CHUNKS_ID, type RouteChunkMap } from './routeChunks'
+
+const MAP: RouteChunkMap = {
+  base: '/mobileMall/',
+  routes: {
+    '/login': { files: ['assets/Login-1.js', 'assets/field-2.js', 'assets/Login-3.css'] },
+    '/courseDetail': { files: ['assets/CourseDetail-4.js'], groups: ['hlsEngine', 'player'] },
+    '/index/my': { files: ['assets/My-5.js', 'assets/field-2.js'] },
+  },
+  groups: { player: ['assets/video-6.js', 'assets/video-js-7.css'], hlsEngine: ['assets/http-streaming-8.js', 'assets/video-6.js'] },
+}
+
+describe('the route in a page address', () => {
+  it.each([
+    ['https://h/mobileMall/#/login?redirect=%2Fa', '/login'],
+    ['https://h/mobileMall/#/index/my', '/index/my'],
+    ['https://h/mobileMall/?code=1#/courseDetail?id=5&type=course', '/courseDetail'],
+    ['https://h/mobileMall/', '/'],
+    ['https://h/mobileMall/#/?corpCode=acme', '/'],
+    ['#/myOrder', '/myOrder'],
+  ])('%s is %s', (href, path) => {
+    expect(routePathOf(href)).toBe(path)
+  })
+})
+
+describe("a route's files", () => {
+  it.each([
+    ['/login', () => true, ['assets/Login-1.js', 'assets/field-2.js', 'assets/Login-3.css']],
+    ['/LOGIN/', () => true, ['assets/Login-1.js', 'assets/field-2.js', 'assets/Login-3.css']],
+    ['/courseDetail', () => true, ['assets/CourseDetail-4.js', 'assets/http-streaming-8.js', 'assets/video-6.js', 'assets/video-js-7.css']],
+    ['/courseDetail', (group: string) => group === 'player', ['assets/CourseDetail-4.js', 'assets/video-6.js', 'assets/video-js-7.css']],
+    ['/index/featured', () => true, []],
+    ['/no/such/screen', () => true, []],
+  ])('%s', (path, rule, files) => {
+    expect(filesForRoute(MAP, path, rule)).toEqual(files)
+  })
+})
+
+describe('preloading', () => {
+  beforeEach(() => {
+    document.head.innerHTML = ''
+  })
+
+  it('scripts as module preloads and styles as style preloads, fetched as the chunk loader fetches them', () => {
+    preloadFiles(['assets/a.js', 'assets/b.css'], '/mobileMall/')
+    const links = Array.from(document.head.querySelectorAll('link'), (l) => [l.rel, l.getAttribute('as'), l.getAttribute('href'), l.getAttribute('crossorigin')])
+    expect(links).toEqual([
+      ['modulepreload', 'script', '/mobileMall/assets/a.js', ''],
+      ['preload', 'style', '/mobileMall/assets/b.css', ''],
+    ])
+  })
+
+  it('a file the page names already, or that was preloaded before, is not asked for again', () => {
+    document.head.innerHTML = '<link rel="modulepreload" href="/mobileMall/assets/a.js">'
+    preloadFiles(['assets/a.js', 'assets/c.js'], '/mobileMall/')
+    preloadFiles(['assets/c.js'], '/mobileMall/')
+    expect(Array.from(document.head.querySelectorAll('link'), (l) => l.getAttribute('href'))).toEqual(['/mobileMall/assets/a.js', '/mobileMall/assets/c.js'])
+  })
+
+  it('reads the map from the page once and preloads a route from it', () => {
+    const doc = document.implementation.createHTMLDocument('')
+    doc.head.innerHTML = `<script type="application/json" id="${ROUTE_CHUNKS_ID}">${JSON.stringify(MAP)}</script>`
+    preloadRoute('/index/my', () => true, doc)
+    expect(Array.from(doc.head.querySelectorAll('link'), (l) => l.getAttribute('href'))).toEqual(['/mobileMall/assets/My-5.js', '/mobileMall/assets/field-2.js'])
+  })
+
+  it.each([
+    ['no map', ''],
+    ['a broken map', `<script type="application/json" id="${ROUTE_CHUNKS_ID}">{"routes":</script>`],
+    ['a map of another shape', `<script type="application/json" id="${ROUTE_CHUNKS_ID}">[1]</script>`],
+  ])('%s: nothing is preloaded', (_case, html) => {
+    const doc = document.implementation.createHTMLDocument('')
+    doc.head.innerHTML = html
+    expect(readRouteChunkMap(doc)).toBeNull()
+    preloadRoute('/login', () => true, doc)
+    expect(doc.head.querySelectorAll('link')).toHaveLength(0)
+  })
+})
