@@ -7,11 +7,15 @@
 //   npm run bench -- --runs 3 --markdown
 //   npm run bench -- --no-build --dist ../other/dist   measure another build
 //   npm run bench -- --screen guest   only the screens whose name contains "guest"
+//   npm run bench -- --lighthouse-runs 1   Lighthouse runs per screen (3; 0 leaves Lighthouse out)
 import { spawnSync } from 'node:child_process'
 import { readFileSync, existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { loadavg } from 'node:os'
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
+import lighthouse from 'lighthouse'
+import { launch as launchChrome } from 'chrome-launcher'
 import { findChromium } from './chromium'
 import { startStandin, type Standin } from '../standin/server'
 import { DEMO_LOGIN } from '../standin/users'
@@ -22,6 +26,7 @@ const RUNS = args.includes('--runs') ? Math.max(1, Number(args[args.indexOf('--r
 const BUILD = !args.includes('--no-build') && !args.includes('--dist')
 const MARKDOWN = args.includes('--markdown')
 const SCREEN = args.includes('--screen') ? args[args.indexOf('--screen') + 1] ?? '' : ''
+const LIGHTHOUSE_RUNS = args.includes('--lighthouse-runs') ? Math.max(0, Number(args[args.indexOf('--lighthouse-runs') + 1]) || 0) : 3
 
 // a mid-range phone on a mobile network
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
@@ -41,12 +46,23 @@ interface Scenario {
   readyLabel: string
   /** Runs in the page: true once the screen's ready moment has come. */
   ready: string
+  /** Also measured by Lighthouse (its mobile run, in Chromium as Lighthouse sets it up). */
+  lighthouse?: boolean
 }
 
 const HOME_READY = `document.querySelectorAll('.featured-card').length >= 5`
 const COURSE_READY = `Array.from(document.querySelectorAll('video')).some((v) => v.readyState >= 2)`
 const scenarios: Scenario[] = [
-  { name: 'guest home tab', route: '/index/featured', readyLabel: 'home cards shown', ready: HOME_READY },
+  { name: 'guest home tab', route: '/index/featured', readyLabel: 'home cards shown', ready: HOME_READY, lighthouse: true },
+  { name: 'login screen', route: '/login', readyLabel: 'form shown', ready: `!!document.querySelector('.login__submit')`, lighthouse: true },
+  {
+    name: 'order list (signed in)',
+    route: '/myOrder',
+    signedIn: true,
+    readyLabel: 'orders shown',
+    ready: `!!document.querySelector('[data-test="order-row"]')`,
+    lighthouse: true,
+  },
   {
     name: 'course page (video)',
     route: `/courseDetail?id=${DEMO_IDS.freeVideoCourse}&type=course`,
@@ -60,6 +76,8 @@ const scenarios: Scenario[] = [
     noNativeHls: true,
     readyLabel: "player's first frame",
     ready: COURSE_READY,
+    // Lighthouse's Chromium has Media Source Extensions: the page takes the engine there
+    lighthouse: true,
   },
   { name: 'signed-in home tab', route: '/index/featured', signedIn: true, readyLabel: 'home cards shown', ready: HOME_READY },
 ]
@@ -69,6 +87,7 @@ interface Run {
   js: number; jsGzip: number; jsFiles: number
   css: number; cssGzip: number
   fcp: number; lcp: number; ready: number
+  cls: number
   hlsEngine: boolean
 }
 
@@ -83,10 +102,14 @@ function gzipSizeOf(url: string): number {
 
 // records paint timings and the screen's ready moment inside the page, free of polling lag
 const PAGE_PROBE = (ready: string) => `
-  window.__bench = { lcp: 0, ready: 0, loaded: [] };
+  window.__bench = { lcp: 0, ready: 0, cls: 0, loaded: [] };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__bench.lcp = entry.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  // the page's whole layout shift (no input happens here, so every shift counts)
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (!entry.hadRecentInput) window.__bench.cls += entry.value;
+  }).observe({ type: 'layout-shift', buffered: true });
   const check = () => {
     if (!window.__bench.ready && (${ready})) {
       const now = performance.now();
@@ -162,7 +185,7 @@ async function measure(browser: Browser, standin: Standin, scenario: Scenario): 
       lcp = now
     }
     const probe = await page.evaluate(() => {
-      const bench = (window as unknown as { __bench: { lcp: number; ready: number; loaded: Resource[] } }).__bench
+      const bench = (window as unknown as { __bench: { lcp: number; ready: number; cls: number; loaded: Resource[] } }).__bench
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0
       const all = performance.getEntriesByType('resource').map((e) => e.name)
       return { ...bench, fcp, all }
@@ -178,6 +201,7 @@ async function measure(browser: Browser, standin: Standin, scenario: Scenario): 
       fcp: probe.fcp,
       lcp: probe.lcp,
       ready: probe.ready,
+      cls: probe.cls,
       hlsEngine: probe.all.some((url) => /http-streaming|video\.es-/.test(url)),
     }
   } finally {
@@ -198,6 +222,8 @@ function median(values: number[]): number {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 const ms = (value: number) => `${(value / 1000).toFixed(2)} s`
 
+const lighthouseResults = new Map<Scenario, LighthouseRun[]>()
+
 function rows(scenario: Scenario, runs: Run[]): [string, string, string][] {
   const line = (label: string, pick: (r: Run) => number, show: (v: number) => string): [string, string, string] => {
     const values = runs.map(pick)
@@ -212,7 +238,9 @@ function rows(scenario: Scenario, runs: Run[]): [string, string, string][] {
     line('FCP', (r) => r.fcp, ms),
     line('LCP', (r) => r.lcp, ms),
     line(scenario.readyLabel, (r) => r.ready, ms),
+    line('layout shift', (r) => r.cls, (v) => v.toFixed(3)),
     line('HLS engine loaded (runs)', (r) => (r.hlsEngine ? 1 : 0), (v) => (v ? 'yes' : 'no')),
+    ...lighthouseRows(lighthouseResults.get(scenario) ?? []).filter(() => lighthouseResults.has(scenario)),
   ]
 }
 
@@ -230,6 +258,64 @@ function print(results: [Scenario, Run[]][]): void {
   }
 }
 
+interface LighthouseRun {
+  performance: number; accessibility: number; bestPractices: number
+  tbt: number; lcp: number; cls: number
+  /** The best-practices audits that did not pass. */
+  misses: string[]
+}
+
+/** Lighthouse's mobile run (its own phone, network and CPU settings, simulated), one cold load. */
+async function lighthouseRun(port: number, standin: Standin, scenario: Scenario): Promise<LighthouseRun> {
+  standin.reset()
+  let route = scenario.route
+  if (scenario.signedIn) {
+    // Lighthouse clears the site's storage before it loads the page: the token comes by hand-over
+    const token = await signInToken(standin)
+    const nonce = encodeURIComponent(Buffer.from(token, 'latin1').toString('base64'))
+    route += `${route.includes('?') ? '' : '?from=bench'}&nonce=${nonce}`
+  }
+  const result = await lighthouse(`${standin.url}/mobileMall/#${route}`, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance', 'accessibility', 'best-practices'],
+  })
+  if (!result) throw new Error('bench: Lighthouse gave no result')
+  const { categories, audits } = result.lhr
+  const score = (id: string) => Math.round((categories[id]?.score ?? 0) * 100)
+  const misses = (categories['best-practices']?.auditRefs ?? [])
+    .map((ref) => audits[ref.id])
+    .filter((audit) => audit && audit.score !== null && audit.score < 1 && audit.scoreDisplayMode !== 'informative')
+    .map((audit) => audit.id)
+  return {
+    performance: score('performance'),
+    accessibility: score('accessibility'),
+    bestPractices: score('best-practices'),
+    tbt: audits['total-blocking-time']?.numericValue ?? 0,
+    lcp: audits['largest-contentful-paint']?.numericValue ?? 0,
+    cls: audits['cumulative-layout-shift']?.numericValue ?? 0,
+    misses,
+  }
+}
+
+function lighthouseRows(runs: LighthouseRun[]): [string, string, string][] {
+  const line = (label: string, pick: (r: LighthouseRun) => number, show: (v: number) => string): [string, string, string] => {
+    const values = runs.map(pick)
+    return [label, show(median(values)), `${show(Math.min(...values))} – ${show(Math.max(...values))}`]
+  }
+  const misses = [...new Set(runs.flatMap((r) => r.misses))].join(', ') || 'none'
+  return [
+    line('Lighthouse performance', (r) => r.performance, String),
+    line('Lighthouse accessibility', (r) => r.accessibility, String),
+    line('Lighthouse best practices', (r) => r.bestPractices, String),
+    line('Lighthouse TBT', (r) => r.tbt, (v) => `${Math.round(v)} ms`),
+    line('Lighthouse LCP', (r) => r.lcp, ms),
+    line('Lighthouse CLS', (r) => r.cls, (v) => v.toFixed(3)),
+    ['Lighthouse best-practice misses', misses, misses],
+  ]
+}
+
 if (BUILD) {
   const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' })
   if (build.status !== 0) process.exit(build.status ?? 1)
@@ -239,6 +325,7 @@ if (!executablePath) {
   console.error('bench: no Chromium found; install Debian\'s chromium or set CHROMIUM_PATH')
   process.exit(1)
 }
+const loadAtStart = loadavg()
 const standin = await startStandin({ port: 0, quiet: true, distDir: DIST })
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
 const results: [Scenario, Run[]][] = []
@@ -248,6 +335,20 @@ try {
     for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, standin, scenario))
     results.push([scenario, runs])
   }
+  await browser.close()
+  const audited = results.map(([scenario]) => scenario).filter((scenario) => scenario.lighthouse)
+  if (LIGHTHOUSE_RUNS > 0 && audited.length) {
+    const chrome = await launchChrome({ chromePath: executablePath, chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'] })
+    try {
+      for (const scenario of audited) {
+        const runs: LighthouseRun[] = []
+        for (let i = 0; i < LIGHTHOUSE_RUNS; i++) runs.push(await lighthouseRun(chrome.port, standin, scenario))
+        lighthouseResults.set(scenario, runs)
+      }
+    } finally {
+      chrome.kill()
+    }
+  }
 } finally {
   await browser.close()
   await standin.close()
@@ -255,4 +356,7 @@ try {
 console.log(`\nChromium headless, 375 px, ${CPU_SLOWDOWN}x CPU slowdown, 1.6 Mbit/s down, 750 kbit/s up, 150 ms RTT; cold cache per run`)
 // Chromium offers brotli only over HTTPS, so from the stand-in's plain HTTP it takes the gzip copies
 console.log('bytes: JS/CSS loaded by the ready moment; "transferred" is on the wire with headers, "gzip" the files at gzip -9')
+if (lighthouseResults.size) console.log(`Lighthouse ${LIGHTHOUSE_RUNS} run(s) per marked screen: its mobile settings (simulated throttling), headless Chromium`)
+const loads = (values: number[]) => values.map((v) => v.toFixed(1)).join(', ')
+console.log(`machine load average (1, 5, 15 min): ${loads(loadAtStart)} at the start, ${loads(loadavg())} at the end`)
 print(results)

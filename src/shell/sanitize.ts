@@ -49,10 +49,12 @@ function createPurifier(): Purifier {
 function workingPurifier(): Purifier | null {
   if (works === undefined) {
     purifier = typeof window !== 'undefined' && DOMPurify.isSupported ? createPurifier() : null
+    // no event handler in the probe: the browser reports one against the page's policy as soon
+    // as it is parsed, even in the sanitiser's detached document
     const probe = purifier
-      ? purifier.sanitize('<img src="x" onerror="1" style="position:fixed"><script>1</script>', CONFIG)
+      ? purifier.sanitize('<a href="javascript:1" style="position:fixed">a</a><script>1</script>', CONFIG)
       : '<script>'
-    works = !/onerror|<script|fixed/i.test(probe)
+    works = !/javascript:|<script|fixed/i.test(probe)
   }
   return works ? purifier : null
 }
