@@ -1,6 +1,6 @@
 // The navigation progress indicator. Its library and style are not part of the first screen:
-// they are fetched once the first navigation has ended, and a navigation before they are in
-// shows none (the browser shows its own loading on the page's first load).
+// they are fetched once the first navigation has ended and the page has loaded, and a
+// navigation before they are in shows none (the browser shows its own loading meanwhile).
 type Bar = Pick<typeof import('nprogress'), 'start' | 'done' | 'configure'>
 
 let bar: Bar | null = null
@@ -28,5 +28,6 @@ export function startProgress(): void {
 export function endProgress(): void {
   running = false
   if (bar) bar.done()
-  else load()
+  else if (document.readyState === 'complete') load()
+  else window.addEventListener('load', load, { once: true })
 }
