@@ -25,15 +25,16 @@ describe('the route in a page address', () => {
 })
 
 describe("a route's files", () => {
+  const LOGIN = ['assets/Login-1.js', 'assets/field-2.js', 'assets/Login-3.css']
   it.each([
-    ['/login', () => true, ['assets/Login-1.js', 'assets/field-2.js', 'assets/Login-3.css']],
-    ['/LOGIN/', () => true, ['assets/Login-1.js', 'assets/field-2.js', 'assets/Login-3.css']],
-    ['/courseDetail', () => true, ['assets/CourseDetail-4.js', 'assets/http-streaming-8.js', 'assets/video-6.js', 'assets/video-js-7.css']],
-    ['/courseDetail', (group: string) => group === 'player', ['assets/CourseDetail-4.js', 'assets/video-6.js', 'assets/video-js-7.css']],
-    ['/index/featured', () => true, []],
-    ['/no/such/screen', () => true, []],
-  ])('%s', (path, rule, files) => {
-    expect(filesForRoute(MAP, path, rule)).toEqual(files)
+    ['/login', () => true, LOGIN, []],
+    ['/LOGIN/', () => true, LOGIN, []],
+    ['/courseDetail', () => true, ['assets/CourseDetail-4.js'], ['assets/http-streaming-8.js', 'assets/video-6.js', 'assets/video-js-7.css']],
+    ['/courseDetail', (group: string) => group === 'player', ['assets/CourseDetail-4.js'], ['assets/video-6.js', 'assets/video-js-7.css']],
+    ['/index/featured', () => true, [], []],
+    ['/no/such/screen', () => true, [], []],
+  ])('%s', (path, rule, screen, groups) => {
+    expect(filesForRoute(MAP, path, rule)).toEqual({ screen, groups })
   })
 })
 
@@ -56,6 +57,17 @@ describe('preloading', () => {
     preloadFiles(['assets/a.js', 'assets/c.js'], '/mobileMall/')
     preloadFiles(['assets/c.js'], '/mobileMall/')
     expect(Array.from(document.head.querySelectorAll('link'), (l) => l.getAttribute('href'))).toEqual(['/mobileMall/assets/a.js', '/mobileMall/assets/c.js'])
+  })
+
+  it("the libraries a screen loads once it runs are asked for behind the screen's own files", () => {
+    const doc = document.implementation.createHTMLDocument('')
+    doc.head.innerHTML = `<script type="application/json" id="${ROUTE_CHUNKS_ID}">${JSON.stringify(MAP)}</script>`
+    preloadRoute('/courseDetail', (group) => group === 'player', doc)
+    expect(Array.from(doc.head.querySelectorAll('link'), (l) => [l.getAttribute('href'), l.getAttribute('fetchpriority')])).toEqual([
+      ['/mobileMall/assets/CourseDetail-4.js', null],
+      ['/mobileMall/assets/video-6.js', 'low'],
+      ['/mobileMall/assets/video-js-7.css', 'low'],
+    ])
   })
 
   it('reads the map from the page once and preloads a route from it', () => {

@@ -53,21 +53,22 @@ export function routePathOf(href: string): string {
   return (query < 0 ? fragment : fragment.slice(0, query)) || '/'
 }
 
-/** The files to fetch for a route path: its own, then those of the groups the rule lets in. */
-export function filesForRoute(map: RouteChunkMap, path: string, rule: GroupRule): string[] {
+/** The files to fetch for a route path: the screen's own, and those of the groups the rule lets in. */
+export function filesForRoute(map: RouteChunkMap, path: string, rule: GroupRule): { screen: string[]; groups: string[] } {
   const key = normalise(path)
   const entry = Object.entries(map.routes).find(([route]) => normalise(route) === key)?.[1]
-  if (!entry) return []
+  if (!entry) return { screen: [], groups: [] }
   const groups = (entry.groups ?? []).filter(rule).flatMap((group) => map.groups[group] ?? [])
-  return [...new Set([...entry.files, ...groups])]
+  return { screen: [...new Set(entry.files)], groups: [...new Set(groups)].filter((file) => !entry.files.includes(file)) }
 }
 
 /**
  * Asks for the files at once: scripts as module preloads, styles as style preloads (the chunk
  * loader adds the style sheet itself when the screen is built). Both are fetched as the chunk
- * loader fetches them (CORS, same origin), so its requests are served by these.
+ * loader fetches them (CORS, same origin), so its requests are served by these. Files of low
+ * priority wait behind the page's own and the screen's.
  */
-export function preloadFiles(files: string[], base: string, doc: Document = document): void {
+export function preloadFiles(files: string[], base: string, doc: Document = document, priority: 'low' | 'auto' = 'auto'): void {
   const present = new Set(Array.from(doc.querySelectorAll('link[href]'), (link) => link.getAttribute('href')))
   for (const file of files) {
     const href = base + file
@@ -78,13 +79,20 @@ export function preloadFiles(files: string[], base: string, doc: Document = docu
     link.rel = style ? 'preload' : 'modulepreload'
     link.as = style ? 'style' : 'script'
     link.crossOrigin = ''
+    if (priority === 'low') link.setAttribute('fetchpriority', 'low')
     link.href = href
     doc.head.appendChild(link)
   }
 }
 
-/** Preloads a route's chunk graph, when the page holds the map. */
+/**
+ * Preloads a route's chunk graph, when the page holds the map. The libraries it loads once it
+ * runs (the player) are needed only after its first calls have answered: they come after it.
+ */
 export function preloadRoute(path: string, rule: GroupRule, doc: Document = document): void {
   const map = readRouteChunkMap(doc)
-  if (map) preloadFiles(filesForRoute(map, path, rule), map.base ?? '/', doc)
+  if (!map) return
+  const { screen, groups } = filesForRoute(map, path, rule)
+  preloadFiles(screen, map.base ?? '/', doc)
+  preloadFiles(groups, map.base ?? '/', doc, 'low')
 }
