@@ -14,14 +14,17 @@ import { bridge } from './shell/bridge'
 import { getToken } from './shell/storage'
 import { opensHomeTab, requestHomeBannersEarly } from './catalogue/homeBanners'
 import { playerGroupRule } from './learning/hlsSupport'
+import { openingCourseId, requestCourseEarly } from './learning/courseEarly'
 import 'vant/es/toast/style'
 
 connectSession(store, router)
-// the home tab's banner call leaves before the app is built, with the tenant code the first
-// navigation installs for a guest
-if (opensHomeTab(router)) {
+// the first call of the home tab (its banners) or of the course page (the course) leaves before
+// the app is built, with the tenant code the first navigation installs for a guest
+const courseId = openingCourseId(router)
+if (opensHomeTab(router) || courseId) {
   if (!getToken()) void store.dispatch('user/installCorpCode')
-  requestHomeBannersEarly()
+  if (courseId) requestCourseEarly(courseId)
+  else requestHomeBannersEarly()
 }
 
 const app = createApp(App)

@@ -2,7 +2,8 @@
 // the comment list and whether the comment form is offered. Answers of an earlier course, or
 // that arrive after the page was left, are dropped.
 import { ref, type Ref } from 'vue'
-import { getComment, getCourse, getCourseItemForOpen, getIntroduceById } from './api'
+import { getComment, getCourseItemForOpen, getIntroduceById } from './api'
+import { courseRecord } from './courseEarly'
 import { mayRate, mayStudy } from './courseRules'
 import { lessonChoice, shownCourse, type ShownCourse } from './coursePage'
 import { useCourseComments } from './ratingPanel'
@@ -28,7 +29,7 @@ export function useCourseDetail(id: Ref<string>) {
     const current = visit.ticket()
     let course: CourseInfo
     try {
-      course = (await getCourse({ courseId: id.value })).data
+      course = (await courseRecord(id.value)).data
     } catch {
       return // shown by the request layer; the page stays empty
     }
