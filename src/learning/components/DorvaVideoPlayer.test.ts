@@ -4,7 +4,7 @@ import { createFakeEngine } from '../testing/fakeVideoEngine'
 import DorvaVideoPlayer from './DorvaVideoPlayer.vue'
 
 const fake = vi.hoisted(() => ({ current: null as null | ReturnType<typeof import('../testing/fakeVideoEngine').createFakeEngine> }))
-vi.mock('../videoEngine', () => ({ loadVideoEngine: async () => fake.current!.engine }))
+vi.mock('../player/videoEngine', () => ({ loadVideoEngine: async () => fake.current!.engine }))
 
 async function mountPlayer(props: Record<string, unknown> = {}) {
   const wrapper = mount(DorvaVideoPlayer, { props: { src: '/v/720/a.m3u8', poster: '/p.jpg', ...props }, attachTo: document.body })
