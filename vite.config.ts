@@ -9,6 +9,7 @@ import { iconSprite } from './src/shell/icons/spritePlugin'
 import { contentSecurityPolicy } from './src/shell/csp/cspPlugin'
 import { precompress } from './build/compress'
 import { iconFontAsFile } from './build/iconFont'
+import { demoSettingsWarning } from './build/demoSettings'
 
 // The page script must run before any module of the client, so it is compiled to a
 // classic inline script in the host page's head rather than loaded as a module.
@@ -47,6 +48,7 @@ export default defineConfig({
     contentSecurityPolicy(),
     iconFontAsFile(),
     precompress(),
+    demoSettingsWarning(),
   ],
   resolve: {
     alias: [
@@ -79,7 +81,7 @@ export default defineConfig({
   server: { host: '127.0.0.1' },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'room/**/*.test.ts', 'standin/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'room/**/*.test.ts', 'standin/**/*.test.ts', 'build/**/*.test.ts'],
     restoreMocks: true,
     // the UI kit's modules import their styles; inlined, Vite handles the CSS
     server: { deps: { inline: ['vant'] } },
