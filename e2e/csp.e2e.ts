@@ -119,7 +119,7 @@ test('a form in the page posts nowhere but to the page\'s own origin', async ({ 
   }, `${standin.mediaUrl}/steal`)
   await page.waitForTimeout(500)
   expect(posted).toEqual([])
-  await expect(page.locator('.van-tabbar')).toBeVisible()
+  expect(page.url()).toBe(`${standin.url}/mobileMall/#/index/featured`)
 })
 
 const VIDEO_CASES = [
