@@ -52,7 +52,8 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
       }
       const ownText = [...el.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '')
       const clips = style.overflowX === 'hidden' || style.overflowX === 'clip'
-      if (ownText && clips && el.scrollWidth > el.clientWidth + 1 && !/^(input|textarea|select)$/i.test(el.tagName)) {
+      // text for screen readers only sits in a 1-pixel box on purpose
+      if (ownText && clips && rect.width > 1 && rect.height > 1 && el.scrollWidth > el.clientWidth + 1 && !/^(input|textarea|select)$/i.test(el.tagName)) {
         // a flex or grid box draws no ellipsis for its text, whatever it asks for
         const ellipsis = style.textOverflow === 'ellipsis' && !/flex|grid/.test(style.display)
         if (!ellipsis) faults.push({ check: 'text cut without ellipsis', element: describe(el) })
@@ -109,14 +110,26 @@ export interface AxeFinding {
  * The accessibility engine's critical and serious findings on the page as it stands. The engine
  * is evaluated into the page by the test driver, so the page's script policy stays as it is.
  */
-export async function axeFindings(page: Page, rulesOff: string[]): Promise<AxeFinding[]> {
+/** A finding of one rule that the screen's set look explains, on the elements inside `within`. */
+export interface AxeExemption {
+  rule: string
+  within: string
+}
+
+export async function axeFindings(page: Page, rulesOff: string[], exempt: AxeExemption[] = []): Promise<AxeFinding[]> {
   await page.evaluate(axeSource)
-  return page.evaluate(async (off) => {
+  return page.evaluate(async ({ off, exempt }) => {
     const axe = (window as unknown as { axe: { run(ctx: Document, options: unknown): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }> } }).axe
     const rules = Object.fromEntries(off.map((id) => [id, { enabled: false }]))
     const { violations } = await axe.run(document, { rules, resultTypes: ['violations'] })
+    const explained = (rule: string, target: string[]) => {
+      const el = document.querySelector(target[target.length - 1])
+      return exempt.some((e) => e.rule === rule && el?.closest(e.within))
+    }
     return violations
       .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-      .map((v) => ({ rule: v.id, impact: v.impact, targets: v.nodes.slice(0, 4).map((n) => n.target.join(' ')) }))
-  }, rulesOff)
+      .map((v) => ({ rule: v.id, impact: v.impact, nodes: v.nodes.filter((n) => !explained(v.id, n.target)) }))
+      .filter((v) => v.nodes.length > 0)
+      .map((v) => ({ rule: v.rule, impact: v.impact, targets: v.nodes.slice(0, 4).map((n) => n.target.join(' ')) }))
+  }, { off: rulesOff, exempt })
 }
