@@ -5,7 +5,7 @@
 // built bundle, and written into the page as a JSON data block.
 import type { Plugin, ResolvedConfig } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rollup'
-import { ROUTE_CHUNKS_ID, type RouteChunkMap } from '../src/shell/routeChunks'
+import { ROUTE_CHUNKS_ID, type RouteChunkMap } from '../src/shell/navigation/routeChunks'
 
 /** The placeholder in index.html that the map replaces. */
 export const ROUTE_CHUNKS_PLACEHOLDER = '<!-- route-chunks -->'

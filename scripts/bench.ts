@@ -317,7 +317,7 @@ function lighthouseRows(runs: LighthouseRun[]): [string, string, string][] {
 }
 
 if (BUILD) {
-  const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' })
+  const build = spawnSync('npx', ['vite', 'build', '--mode', 'demo'], { stdio: 'inherit' })
   if (build.status !== 0) process.exit(build.status ?? 1)
 }
 const executablePath = findChromium()

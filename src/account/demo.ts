@@ -1,6 +1,6 @@
 // Sample data and small rules of the demo screens.
-import { platformInstant } from '@/shell/time'
-import { platformText } from '@/shell/clock'
+import { platformInstant } from '@/shell/format/time'
+import { platformText } from '@/shell/format/clock'
 
 export interface DemoRow {
   id: string

@@ -1,7 +1,7 @@
 // The category screen's selection: the server's two-level tree plus the live and subject
 // pseudo-categories, and the list query each selection sends.
-import { DATE_TIME } from '@/shell/time'
-import { platformClock, type PlatformClock } from '@/shell/clock'
+import { DATE_TIME } from '@/shell/format/time'
+import { platformClock, type PlatformClock } from '@/shell/format/clock'
 import type { CategoryNode, Id } from '@/learning/types'
 
 export const ALL = 'ALL'

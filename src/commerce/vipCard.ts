@@ -1,5 +1,5 @@
-import { DATE } from '@/shell/time'
-import { platformClock } from '@/shell/clock'
+import { DATE } from '@/shell/format/time'
+import { platformClock } from '@/shell/format/clock'
 
 /** The card's last day of validity: today's Beijing date plus its days, "YYYY-MM-DD"; empty without days. */
 export function expiredTime(days: unknown, now: number | Date = Date.now()): string {

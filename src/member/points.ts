@@ -1,7 +1,7 @@
 // Points: the sums by source, the ledger queries and rows, the periods and the redemption offers.
-import { centsFixed, toCents } from '@/shell/money'
-import { DATE } from '@/shell/time'
-import { platformClock } from '@/shell/clock'
+import { centsFixed, toCents } from '@/shell/format/money'
+import { DATE } from '@/shell/format/time'
+import { platformClock } from '@/shell/format/clock'
 import type { CreditStatistics, Id, PointsQuery, PointsRecord } from './types'
 
 export const MODULE_CODES = ['dorva-mall', 'DAY_OPT']

@@ -1,6 +1,6 @@
 // Token formatting of platform times, shown in Beijing time whatever the phone's zone.
-import { platformInstant } from '../time'
-import { platformClock, type PlatformClock } from '../clock'
+import { platformInstant } from './time'
+import { platformClock, type PlatformClock } from './clock'
 
 const TWO_DIGIT_TOKENS: ReadonlyArray<[RegExp, (c: PlatformClock) => number]> = [
   [/M+/, (c) => c.month() + 1],

@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/shell/components/toast', () => ({ toast: vi.fn() }))
+
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { routes } from '@/app/routes'
+import { fakeTransport, wireOf } from '@/shell/testing/fakeAdapter'
+import { courseRecord, openingCourseId, requestCourseEarly } from './courseEarly'
+
+const courseWire = (id: string) => `/api/dorva-stu/portalCourseOperation/getOpenCourseInfo?courseId=${id}`
+
+describe('the course the page opens on', () => {
+  const router = createRouter({ history: createMemoryHistory(), routes })
+  it.each([
+    ['/courseDetail?id=7&type=course', '7'],
+    ['/courseDetail?id=7', '7'],
+    ['/courseDetail', null],
+    ['/courseDetail?id=', null],
+    ['/courseDetail?id=7&id=8', null],
+    ['/courseDetail?id=7&redirect=%2Fmy', null],
+    ['/specialDetail?id=7', null],
+    ['/index/featured', null],
+    ['', null],
+  ])('%s: %s', (address, id) => {
+    expect(openingCourseId(router, address)).toBe(id)
+  })
+})
+
+describe('the course asked for early', () => {
+  let transport: ReturnType<typeof fakeTransport>
+  beforeEach(() => {
+    transport = fakeTransport(() => ({ body: { success: true, msg: '', data: { courseId: 7, courseName: '安全生产' } } }))
+  })
+  afterEach(() => {
+    transport.restore()
+    localStorage.clear()
+  })
+
+  it('is one request, taken once by the screen; the next visit asks again', async () => {
+    requestCourseEarly('7')
+    expect(transport.sent.map(wireOf)).toEqual([courseWire('7')])
+    expect((await courseRecord('7')).data.courseName).toBe('安全生产')
+    expect(transport.sent).toHaveLength(1)
+    await courseRecord('7')
+    expect(transport.sent).toHaveLength(2)
+  })
+
+  it('is not taken for another course', async () => {
+    requestCourseEarly('7')
+    await courseRecord('8')
+    expect(transport.sent.map(wireOf)).toEqual([courseWire('7'), courseWire('8')])
+  })
+
+  it('is asked again when the session changed after it left', async () => {
+    requestCourseEarly('7')
+    localStorage.setItem('dorva-key', 'new-token')
+    await courseRecord('7')
+    expect(transport.sent).toHaveLength(2)
+    expect(transport.sent[1].headers.get('Authorization')).toBe('new-token')
+  })
+
+  it('hands a refusal to the screen, and leaves no unhandled rejection behind', async () => {
+    transport.restore()
+    transport = fakeTransport(() => ({ body: { success: false, msg: '课程不存在', data: null } }))
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    requestCourseEarly('7')
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await expect(courseRecord('7')).rejects.toMatchObject({ msg: '课程不存在' })
+    process.off('unhandledRejection', unhandled)
+    expect(unhandled).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,33 @@
+// The course page's first call names the lesson list, which names the stream: a chain of calls
+// before the first frame. When the page opens on a course, that call leaves as the entry starts,
+// before the app is built and the screen is created; the screen then takes its answer.
+import type { Router } from 'vue-router'
+import { getToken } from '@/shell/session/storage'
+import type { ResponseEnvelope } from '@/shell/types'
+import { getCourse } from '../api'
+import type { CourseInfo } from '../types'
+
+let early: { courseId: string; token: string | null; answer: Promise<ResponseEnvelope<CourseInfo>> } | null = null
+
+/** The course id when the page's own address opens the course page; null otherwise. */
+export function openingCourseId(router: Router, address = router.options.history.location): string | null {
+  const target = router.resolve(address || '/')
+  const id = target.query.id
+  // a signed-in start with "redirect" goes on to another screen
+  return target.name === 'courseDetail' && typeof id === 'string' && id && target.query.redirect === undefined ? id : null
+}
+
+/** Sends the course page's course call ahead of the screen. */
+export function requestCourseEarly(courseId: string): void {
+  const answer = getCourse({ courseId })
+  // taken by the screen, which handles a failure; the request layer has shown the message
+  answer.catch(() => undefined)
+  early = { courseId, token: getToken(), answer }
+}
+
+/** The course record: the early call once, if it was for this course under the session still held; else a new call. */
+export function courseRecord(courseId: string): Promise<ResponseEnvelope<CourseInfo>> {
+  const taken = early
+  early = null
+  return taken && taken.courseId === courseId && taken.token === getToken() ? taken.answer : getCourse({ courseId })
+}

@@ -1,0 +1,33 @@
+// The next screen's chunks are asked for as the tap starts and as the navigation begins, beside
+// the guards' own calls, instead of one after another once the screen is being built.
+import type { Router } from 'vue-router'
+import { preloadRoute, routePathOf, type GroupRule } from './routeChunks'
+
+function lastRecordPath(router: Router, href: string): string {
+  const matched = router.resolve(routePathOf(href)).matched
+  return matched[matched.length - 1]?.path ?? ''
+}
+
+export function installRoutePreload(router: Router, rule: GroupRule, doc: Document = document): void {
+  router.beforeEach((to) => {
+    for (const record of to.matched) preloadRoute(record.path, rule, doc)
+  })
+  // an in-app link: its screen's files leave at the touch, a moment before the click
+  const onPress = (event: Event) => {
+    const link = (event.target as Element | null)?.closest?.('a[href]')
+    const href = link?.getAttribute('href')
+    if (href?.startsWith('#/')) preloadRoute(lastRecordPath(router, href), rule, doc)
+  }
+  doc.addEventListener('pointerdown', onPress, { capture: true, passive: true })
+  doc.addEventListener('touchstart', onPress, { capture: true, passive: true })
+}
+
+/** Preloads screens that a shown control leads to (the tab bar's tabs), once the page is idle. */
+export function preloadWhenIdle(paths: string[], rule: GroupRule, win: Window = window): void {
+  const run = () => {
+    for (const path of paths) preloadRoute(path, rule, win.document)
+  }
+  const idle = () => (typeof win.requestIdleCallback === 'function' ? win.requestIdleCallback(run, { timeout: 3000 }) : win.setTimeout(run, 1000))
+  if (win.document.readyState === 'complete') idle()
+  else win.addEventListener('load', idle, { once: true })
+}
