@@ -11,6 +11,16 @@ describe('the host page policy', () => {
     expect(hashes).toEqual([`'sha256-${createHash('sha256').update(body).digest('base64')}'`])
   })
 
+  it.each([
+    ['a classic script', '', true],
+    ['a module', ' type="module"', true],
+    ['a JavaScript type', " type='text/javascript'", true],
+    ['a JSON data block', ' type="application/json" id="route-chunks"', false],
+    ['another data block', ' type=text/plain', false],
+  ])('hashes %s only where it runs', (_, attributes, hashed) => {
+    expect(inlineScriptHashes(`<script${attributes}>{"a":1}</script>`)).toHaveLength(hashed ? 1 : 0)
+  })
+
   it('guards what may run and leaves open where pictures, media and connections come from', () => {
     const policy = policyText(
       {

@@ -24,11 +24,19 @@ function origins(...addresses: (string | undefined)[]): string[] {
   return [...new Set(list.filter((origin): origin is string => origin !== null))]
 }
 
-/** sha256 sources of every inline script (one without `src`) of the page. */
+// a script element of another type (the route map's JSON) is a data block: it never runs
+const RUNNING_TYPE = /^(|module|importmap|(text|application)\/(x-)?(java|ecma)script)$/i
+
+function runs(attributes: string): boolean {
+  const type = /\btype\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))/i.exec(attributes)
+  return !type || RUNNING_TYPE.test((type[1] ?? type[2] ?? type[3]).trim())
+}
+
+/** sha256 sources of every inline script (one without `src`) of the page that runs. */
 export function inlineScriptHashes(html: string): string[] {
   const hashes: string[] = []
   for (const [, attributes, body] of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
-    if (/\bsrc\s*=/i.test(attributes) || !body) continue
+    if (/\bsrc\s*=/i.test(attributes) || !body || !runs(attributes)) continue
     hashes.push(`'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`)
   }
   return hashes
