@@ -11,16 +11,21 @@ import { precompress } from './build/compress'
 import { iconFontAsFile } from './build/iconFont'
 import { routeChunks } from './build/routeChunks'
 import { demoSettingsWarning } from './build/demoSettings'
+import { placePageScript } from './build/pageScript'
 
 // The page script must run before any module of the client, so it is compiled to a
-// classic inline script in the host page's head rather than loaded as a module.
+// classic inline script in the host page's head rather than loaded as a module (where in the
+// head: `placePageScript`).
 function inlinePageScript(): Plugin {
   const entry = fileURLToPath(new URL('./src/shell/page/pageScript.entry.ts', import.meta.url))
   return {
     name: 'inline-page-script',
-    transformIndexHtml(html) {
-      const out = buildSync({ entryPoints: [entry], bundle: true, format: 'iife', minify: true, write: false, target: 'es2015' })
-      return html.replace('<!-- page-script -->', `<script>${out.outputFiles[0].text.trim()}</script>`)
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const out = buildSync({ entryPoints: [entry], bundle: true, format: 'iife', minify: true, write: false, target: 'es2015' })
+        return placePageScript(html, `<script>${out.outputFiles[0].text.trim()}</script>`)
+      },
     },
   }
 }
@@ -75,7 +80,8 @@ export default defineConfig({
           // shared by the first screen and the libraries; left alone it joins the first library's chunk
           if (id.includes('commonjsHelpers')) return 'vue'
           // the heavy libraries under names of their own, which the first-screen checks look for
-          if (/\/node_modules\/video\.js\//.test(id)) return 'video'
+          // the player's language table travels with the component that names it, not with the player
+          if (/\/node_modules\/video\.js\//.test(id) && !id.endsWith('.json')) return 'video'
           if (/\/node_modules\/(echarts|zrender)\//.test(id)) return 'echarts'
           if (/\/node_modules\/(socket\.io-client|socket\.io-parser|engine\.io-client|engine\.io-parser|@socket\.io)\//.test(id)) return 'socket'
         },
