@@ -4,7 +4,7 @@
 import request from '@/shell/request/request'
 import { pathSegment as seg } from '@/shell/navigation/paths'
 import { STU_API } from '@/shell/settings'
-import type { ListQuery, PageResult, ResponseEnvelope } from '@/shell/types'
+import type { ListQuery, PageResult, RequestDescription, ResponseEnvelope } from '@/shell/types'
 import type {
   CategoryNode,
   Chapter,
@@ -41,8 +41,8 @@ export function getCategoryForPublicIndex(query?: Query): Promise<ResponseEnvelo
 }
 export { getCategoryForPublicIndex as getMyCourseCategory }
 
-export function getCourse(query: { courseId: Id }): Promise<ResponseEnvelope<CourseInfo>> {
-  return request({ url: `${portal}/getOpenCourseInfo`, method: 'get', params: query })
+export function getCourse(query: { courseId: Id }, how: Pick<RequestDescription, 'holdNotice'> = {}): Promise<ResponseEnvelope<CourseInfo>> {
+  return request({ url: `${portal}/getOpenCourseInfo`, method: 'get', params: query, ...how })
 }
 
 export function getIntroduceById(id: Id): Promise<ResponseEnvelope<CourseIntroduce>> {

@@ -31,6 +31,11 @@ export interface RequestDescription {
   method: HttpMethod
   params?: Record<string, unknown>
   data?: unknown
+  /**
+   * A failure's message waits for the caller (`showHeldNotice`) instead of showing at once: for
+   * a call sent ahead of the screen that owns it, which may never be shown.
+   */
+  holdNotice?: boolean
 }
 
 /** The signed-in user as the user centre answers it. */

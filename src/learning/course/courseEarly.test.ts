@@ -5,6 +5,7 @@ vi.mock('@/shell/components/toast', () => ({ toast: vi.fn() }))
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { routes } from '@/app/routes'
 import { fakeTransport, wireOf } from '@/shell/testing/fakeAdapter'
+import { toast } from '@/shell/components/toast'
 import { courseRecord, openingCourseId, requestCourseEarly } from './courseEarly'
 
 const courseWire = (id: string) => `/api/dorva-stu/portalCourseOperation/getOpenCourseInfo?courseId=${id}`
@@ -34,6 +35,7 @@ describe('the course asked for early', () => {
   afterEach(() => {
     transport.restore()
     localStorage.clear()
+    vi.mocked(toast).mockClear()
   })
 
   it('is one request, taken once by the screen; the next visit asks again', async () => {
@@ -59,15 +61,24 @@ describe('the course asked for early', () => {
     expect(transport.sent[1].headers.get('Authorization')).toBe('new-token')
   })
 
-  it('hands a refusal to the screen, and leaves no unhandled rejection behind', async () => {
+  it("holds a refusal's message until the screen takes it, and leaves no unhandled rejection behind", async () => {
     transport.restore()
     transport = fakeTransport(() => ({ body: { success: false, msg: '课程不存在', data: null } }))
     const unhandled = vi.fn()
     process.on('unhandledRejection', unhandled)
     requestCourseEarly('7')
     await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(toast).not.toHaveBeenCalled()
     await expect(courseRecord('7')).rejects.toMatchObject({ msg: '课程不存在' })
+    expect(toast).toHaveBeenCalledExactlyOnceWith('课程不存在')
     process.off('unhandledRejection', unhandled)
     expect(unhandled).not.toHaveBeenCalled()
+  })
+
+  it('shows a refusal at once when the screen asks for itself', async () => {
+    transport.restore()
+    transport = fakeTransport(() => ({ body: { success: false, msg: '课程不存在', data: null } }))
+    await expect(courseRecord('7')).rejects.toMatchObject({ msg: '课程不存在' })
+    expect(toast).toHaveBeenCalledExactlyOnceWith('课程不存在')
   })
 })

@@ -1,8 +1,10 @@
 // The course page's first call names the lesson list, which names the stream: a chain of calls
 // before the first frame. When the page opens on a course, that call leaves as the entry starts,
-// before the app is built and the screen is created; the screen then takes its answer.
+// before the app is built and the screen is created; the screen then takes its answer. A failure's
+// message waits for the screen: the first navigation may lead elsewhere (an ended session).
 import type { Router } from 'vue-router'
 import { getToken } from '@/shell/session/storage'
+import { showHeldNotice } from '@/shell/request/request'
 import type { ResponseEnvelope } from '@/shell/types'
 import { getCourse } from '../api'
 import type { CourseInfo } from '../types'
@@ -19,8 +21,8 @@ export function openingCourseId(router: Router, address = router.options.history
 
 /** Sends the course page's course call ahead of the screen. */
 export function requestCourseEarly(courseId: string): void {
-  const answer = getCourse({ courseId })
-  // taken by the screen, which handles a failure; the request layer has shown the message
+  const answer = getCourse({ courseId }, { holdNotice: true })
+  // taken by the screen, which handles a failure
   answer.catch(() => undefined)
   early = { courseId, token: getToken(), answer }
 }
@@ -29,5 +31,9 @@ export function requestCourseEarly(courseId: string): void {
 export function courseRecord(courseId: string): Promise<ResponseEnvelope<CourseInfo>> {
   const taken = early
   early = null
-  return taken && taken.courseId === courseId && taken.token === getToken() ? taken.answer : getCourse({ courseId })
+  if (!taken || taken.courseId !== courseId || taken.token !== getToken()) return getCourse({ courseId })
+  return taken.answer.catch((reason: unknown) => {
+    showHeldNotice(reason)
+    throw reason
+  })
 }

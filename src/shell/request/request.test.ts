@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('../components/toast', () => ({ toast: vi.fn() }))
 
 import type { Router } from 'vue-router'
-import request, { OFFLINE_TEXT, TIMEOUT_TEXT, httpClient, statusText } from './request'
+import request, { OFFLINE_TEXT, TIMEOUT_TEXT, httpClient, showHeldNotice, statusText } from './request'
 import { serializeParams } from './queryString'
 import store from '../store'
 import { toast } from '../components/toast'
@@ -12,6 +12,7 @@ import { BASE_API } from '../settings'
 import { connectSession } from '../../app/startup'
 
 const toastMock = vi.mocked(toast)
+const COURSE_HAS_BUY_SHOWN = '当前课程您已经买过，不需要重复购买'
 const router = { replace: vi.fn(() => Promise.resolve()) }
 const reload = vi.fn()
 connectSession(store, router as unknown as Router)
@@ -185,6 +186,24 @@ describe('answers', () => {
     expect(toastMock).toHaveBeenCalledExactlyOnceWith(statusText(500))
     expect(statusText(500)).toBe('请求失败（500），请稍后重试')
     expect((error as { msg?: string }).msg).toBeUndefined()
+  })
+
+  it.each([
+    ['a refusal', { body: { success: false, msg: 'COURSE_HAS_BUY' } }, COURSE_HAS_BUY_SHOWN],
+    ['a transport failure', { status: 502, body: '' }, statusText(502)],
+  ])('%s of a call that holds its notice is shown only when the caller asks, and once', async (_, answer, shown) => {
+    transport = fakeTransport([answer])
+    const rejection = await request({ url: '/x', method: 'get', holdNotice: true }).catch((e: unknown) => e)
+    expect(toastMock).not.toHaveBeenCalled()
+    showHeldNotice(rejection)
+    showHeldNotice(rejection)
+    expect(toastMock).toHaveBeenCalledExactlyOnceWith(shown)
+  })
+
+  it('a held notice is no toast of its own for a reason the layer never held', () => {
+    showHeldNotice({ success: false, msg: '余额不足' })
+    showHeldNotice(null)
+    expect(toastMock).not.toHaveBeenCalled()
   })
 
   it('a call without an answer within 20 seconds shows the time-out and rejects', async () => {

@@ -183,7 +183,22 @@ function sameSession(heldToken: string | null): boolean {
   return heldToken === (session.token() || null)
 }
 
-async function readEnvelope(sent: SentRequest, body: unknown, heldToken: string | null): Promise<ResponseEnvelope> {
+const heldNotices = new WeakMap<object, string>()
+
+function notify(text: string, reason: object, hold: boolean): void {
+  if (hold) heldNotices.set(reason, text)
+  else toast(text)
+}
+
+/** Shows the message that the layer held back for a rejection (`holdNotice`), once. */
+export function showHeldNotice(reason: unknown): void {
+  const text = typeof reason === 'object' && reason !== null ? heldNotices.get(reason) : undefined
+  if (text === undefined) return
+  heldNotices.delete(reason as object)
+  toast(text)
+}
+
+async function readEnvelope(sent: SentRequest, body: unknown, heldToken: string | null, hold: boolean): Promise<ResponseEnvelope> {
   if (isEnvelope(body) && body.success === true) return body
   if (exemptUrls.includes(sent.url) && body !== '' && body != null) return body as ResponseEnvelope
   if (!isEnvelope(body)) throw body
@@ -197,12 +212,12 @@ async function readEnvelope(sent: SentRequest, body: unknown, heldToken: string 
   }
   if (body.msg) {
     if (body.msg === COURSE_HAS_BUY) body.msg = COURSE_HAS_BUY_TEXT
-    toast(String(body.msg))
+    notify(String(body.msg), body, hold)
   }
   throw body
 }
 
-async function readFailure(sent: SentRequest, error: unknown, heldToken: string | null): Promise<never> {
+async function readFailure(sent: SentRequest, error: unknown, heldToken: string | null, hold: boolean): Promise<never> {
   const failure =
     error instanceof HttpError ? error : sent.signal.aborted ? new HttpError(TIMEOUT_TEXT, 'TIMEOUT') : new HttpError(OFFLINE_TEXT, 'OFFLINE')
   if (failure.response?.status === 401) {
@@ -212,7 +227,7 @@ async function readFailure(sent: SentRequest, error: unknown, heldToken: string 
     }
     throw failure
   }
-  toast(failure.message)
+  notify(failure.message, failure, hold)
   throw failure
 }
 
@@ -237,7 +252,7 @@ export default async function request<T = unknown>(description: RequestDescripti
     answer = await withTimeout(sent, controller)
     if (answer.status < 200 || answer.status > 299) throw new HttpError(statusText(answer.status), 'STATUS', answer)
   } catch (error) {
-    return readFailure(sent, error, heldToken)
+    return readFailure(sent, error, heldToken, description.holdNotice === true)
   }
-  return readEnvelope(sent, answer.body, heldToken) as Promise<ResponseEnvelope<T>>
+  return readEnvelope(sent, answer.body, heldToken, description.holdNotice === true) as Promise<ResponseEnvelope<T>>
 }
