@@ -274,7 +274,7 @@ function course(root: CategorySeed, row: CourseSeedRow): SeedCourse {
     videoUrlMap: trial === 'video' ? { origin: MEDIA.video, 480: MEDIA.video480 } : {},
     auditionPageNum: trial === 'pictures' || trial === 'win' ? MEDIA.docPages : 0,
     auditionConvertType: trial === 'win' ? 'win' : trial === 'pictures' ? 'pic' : '',
-    description: `<p><strong>${row.name}</strong>面向在职学员，结合真实工作场景讲解。</p><ul><li>系统梳理知识要点</li><li>配套案例与练习</li></ul><p><img src="${cover(row.n)}" alt="课程封面"></p>`,
+    description: `<p><strong>${row.name}</strong>面向在职学员，结合真实工作场景讲解。</p><ul><li>系统梳理知识要点</li><li>配套案例与练习</li></ul><p><img src="/media/covers/intro.svg" alt="课程介绍"></p>`,
     chapters: lessonsFor(row),
   }
 }
