@@ -46,7 +46,9 @@ describe('the map written into the page', () => {
       chunk('assets/vue.js', { modules: ['/vue.js'] }),
       chunk('assets/Login.js', { facade: '/src/Login.vue', imports: ['assets/field.js', 'assets/vue.js'], css: ['assets/Login.css'] }),
       chunk('assets/field.js', { modules: ['/vant/field.mjs'], imports: ['assets/vue.js'], css: ['assets/field.css'] }),
-      chunk('assets/Course.js', { facade: '/src/Course.vue', imports: ['assets/field.js'], dynamicImports: ['assets/video.js', 'assets/hls.js'] }),
+      chunk('assets/Course.js', { facade: '/src/Course.vue', imports: ['assets/field.js'], dynamicImports: ['assets/video.js', 'assets/hls.js', 'assets/Rate.js'] }),
+      chunk('assets/Rate.js', { facade: '/src/Rate.vue', imports: ['assets/field.js', 'assets/stars.js', 'assets/vue.js'], css: ['assets/Rate.css'] }),
+      chunk('assets/stars.js', { modules: ['/vant/rate.mjs'], css: ['assets/stars.css'] }),
       chunk('assets/video.js', { modules: ['/video.js/core.es.js', '/video.js/other.js'] }),
       chunk('assets/hls.js', { facade: '/http-streaming.js', imports: ['assets/video.js'] }),
     ].map((c) => [c.fileName, c]),
@@ -70,6 +72,12 @@ describe('the map written into the page', () => {
   it('a route whose code loads a library group is marked with it; the groups list their files', () => {
     expect(map.routes['/courseDetail'].groups).toEqual(['hlsEngine', 'player'])
     expect(map.groups).toEqual({ player: ['assets/video.js', 'assets/video.css'], hlsEngine: ['assets/hls.js', 'assets/video.js'] })
+  })
+
+  it("the parts a route builds later list their files apart, without the route's own and the groups' facades", () => {
+    expect(map.routes['/courseDetail'].files).toEqual(['assets/Course.js', 'assets/field.js', 'assets/field.css'])
+    expect(map.routes['/courseDetail'].later).toEqual(['assets/Rate.js', 'assets/stars.js', 'assets/Rate.css', 'assets/stars.css'])
+    expect(map.routes['/login'].later).toBeUndefined()
   })
 
   it('a screen in the entry needs nothing more', () => {

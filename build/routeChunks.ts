@@ -149,8 +149,20 @@ export function routeChunkMap(
     const chunk = byModule.get(id)
     if (!chunk || loaded.has(chunk.fileName)) continue
     const closure = staticClosure(bundle, chunk, loaded)
-    const reached = new Set(closure.flatMap((c) => c.dynamicImports).map((file) => groupFacades.get(file)).filter((g): g is string => !!g))
-    map.routes[path] = { files: filesOf(closure), ...(reached.size ? { groups: [...reached].sort() } : {}) }
+    const imported = [...new Set(closure.flatMap((c) => c.dynamicImports))]
+    const reached = new Set(imported.map((file) => groupFacades.get(file)).filter((g): g is string => !!g))
+    // the parts the screen builds after its first frame (its other panels, its rich text)
+    const own = new Set([...loaded, ...closure.map((c) => c.fileName)])
+    const later = imported
+      .filter((file) => !groupFacades.has(file) && bundle[file]?.type === 'chunk')
+      .flatMap((file) => filesOf(staticClosure(bundle, bundle[file] as OutputChunk, own)))
+    const screenFiles = filesOf(closure)
+    const laterFiles = [...new Set(later)].filter((file) => !screenFiles.includes(file))
+    map.routes[path] = {
+      files: screenFiles,
+      ...(laterFiles.length ? { later: laterFiles } : {}),
+      ...(reached.size ? { groups: [...reached].sort() } : {}),
+    }
   }
   return map
 }

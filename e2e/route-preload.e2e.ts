@@ -5,13 +5,16 @@ import { DEMO_IDS } from '../standin/areas/study'
 dropChannelsAfterEach()
 
 // What the host page itself asks for as it is parsed: its own tags and the start-up script's
-// preload links, taken before any module of the client runs.
-// What it asked for by its load event is what its first screen needed: the modules that come
-// after that event are not the screen's.
+// preload links, taken when parsing ends, before any module of the client runs (modules run
+// after the page is parsed). What the page asked for by its load event is what its first screen
+// needed: the modules that come after that event are not the screen's.
 const EARLY_LINKS = `
-  document.addEventListener('DOMContentLoaded', () => {
+  document.addEventListener('readystatechange', () => {
+    if (document.readyState !== 'interactive') return;
     window.__early = Array.from(document.querySelectorAll('link[href], script[src]'), (el) => el.href || el.src);
-  }, { once: true });
+    const map = document.getElementById('route-chunks');
+    window.__routeMap = map ? JSON.parse(map.textContent) : null;
+  });
   window.addEventListener('load', () => {
     window.__beforeLoad = performance.getEntriesByType('resource').map((entry) => entry.name);
   }, { once: true });
@@ -19,14 +22,21 @@ const EARLY_LINKS = `
 
 const isCode = (url: string) => /\/assets\/[^/]+\.(js|css)$/.test(new URL(url).pathname)
 
-/** The build's scripts and style sheets requested by the load event, and those the host page named. */
-async function codeOf(page: Page): Promise<{ requested: string[]; named: Set<string> }> {
+interface EarlyView {
+  __early: string[]
+  __beforeLoad: string[]
+  __routeMap: { routes: Record<string, { later?: string[] }> } | null
+}
+
+/** The build's scripts and style sheets requested by the load event, those the host page named, and a route's later parts. */
+async function codeOf(page: Page, route?: string): Promise<{ requested: string[]; named: Set<string>; later: Set<string> }> {
   await page.waitForFunction(() => Array.isArray((window as unknown as { __beforeLoad?: string[] }).__beforeLoad))
-  const { requested, named } = await page.evaluate(() => {
-    const w = window as unknown as { __early: string[]; __beforeLoad: string[] }
-    return { requested: w.__beforeLoad, named: w.__early }
-  })
-  return { requested: requested.filter(isCode), named: new Set(named) }
+  const { requested, named, later } = await page.evaluate((path) => {
+    const w = window as unknown as EarlyView
+    const files = (path && w.__routeMap?.routes[path]?.later) || []
+    return { requested: w.__beforeLoad, named: w.__early, later: files.map((file) => new URL(`assets/${file.split('/').pop()}`, new URL('/mobileMall/', location.href)).href) }
+  }, route)
+  return { requested: requested.filter(isCode), named: new Set(named), later: new Set(later) }
 }
 const fileName = (url: string) => new URL(url).pathname.split('/').pop()!
 
@@ -68,18 +78,22 @@ test.describe('a screen opened by its address asks for all its code in one wave'
     await hls(page, 'iphone')
     await open(`/courseDetail?id=${DEMO_IDS.freeVideoCourse}&type=course`)
     await expect(page.locator('.course-detail__tabs')).toBeVisible()
-    const { requested, named } = await codeOf(page)
-    expect(requested.filter((url) => !named.has(url)).map(fileName)).toEqual([])
+    await expect(page.locator('.course-brief__description')).toBeVisible()
+    const { requested, named, later } = await codeOf(page, '/courseDetail')
+    expect(later.size).toBeGreaterThan(0)
+    // all it needs for its first frame is named at once; what comes apart is the panels it builds later
+    expect(requested.filter((url) => !named.has(url) && !later.has(url)).map(fileName)).toEqual([])
     expect([...named].map(fileName).filter((file) => /^video-[\w-]+\.(js|css)$/.test(file))).toHaveLength(2)
     expect([...named].filter((url) => /http-streaming/.test(url))).toEqual([])
+    expect([...named].filter((url) => later.has(url))).toEqual([])
   })
 
   test('where the browser needs the HLS engine, the host page names it too', async ({ page, open }) => {
     await hls(page, 'none')
     await open(`/courseDetail?id=${DEMO_IDS.freeVideoCourse}&type=course`)
     await expect(page.locator('.course-detail__tabs')).toBeVisible()
-    const { requested, named } = await codeOf(page)
-    expect(requested.filter((url) => !named.has(url)).map(fileName)).toEqual([])
+    const { requested, named, later } = await codeOf(page, '/courseDetail')
+    expect(requested.filter((url) => !named.has(url) && !later.has(url)).map(fileName)).toEqual([])
     expect([...named].filter((url) => /http-streaming/.test(url))).toHaveLength(1)
   })
 })

@@ -68,6 +68,8 @@ describe('the brief panel', () => {
   it('renders the description only through the sanitiser', async () => {
     const description = '<p><img src="/a.png" onerror="alert(1)"></p>'
     const wrapper = await mountBrief({ id: '5' }, { description })
+    // the rich-text component arrives apart from the panel
+    await vi.waitFor(() => expect(wrapper.find('.course-brief__description').exists()).toBe(true))
     const html = wrapper.find('.course-brief__description').html()
     expect(html).toContain(`<b>clean:${description.length}</b>`)
     expect(html).not.toContain('onerror')

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { ROUTE_CHUNKS_ID, type RouteChunkMap } from './routeChunks'
 import { installRoutePreload } from './preload'
@@ -8,7 +8,7 @@ const MAP: RouteChunkMap = {
   base: '/m/',
   routes: {
     '/myOrder': { files: ['assets/MyOrder-1.js', 'assets/MyOrder-2.css'] },
-    '/courseDetail': { files: ['assets/CourseDetail-3.js'], groups: ['player'] },
+    '/courseDetail': { files: ['assets/CourseDetail-3.js'], later: ['assets/CourseRate-6.js'], groups: ['player'] },
     '/index/my': { files: ['assets/My-4.js'] },
   },
   groups: { player: ['assets/video-5.js'] },
@@ -60,5 +60,24 @@ describe('the next screen is fetched ahead', () => {
     expect(preloaded()).toEqual([])
     doc.querySelector('span')!.dispatchEvent(new Event(type, { bubbles: true }))
     expect(preloaded()).toEqual(['/m/assets/MyOrder-1.js', '/m/assets/MyOrder-2.css'])
+  })
+
+  describe('in the page itself', () => {
+    afterEach(() => {
+      vi.useRealTimers()
+      document.head.innerHTML = ''
+    })
+
+    it('the parts a screen builds later wait until the page has loaded and is idle', async () => {
+      vi.useFakeTimers()
+      document.head.innerHTML = `<script type="application/json" id="${ROUTE_CHUNKS_ID}">${JSON.stringify(MAP)}</script>`
+      const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/courseDetail', component: screen }] })
+      installRoutePreload(router, () => true, document)
+      await router.push('/courseDetail?id=5')
+      const preloaded = () => Array.from(document.head.querySelectorAll('link'), (l) => l.getAttribute('href'))
+      expect(preloaded()).toEqual(['/m/assets/CourseDetail-3.js', '/m/assets/video-5.js'])
+      await vi.runAllTimersAsync()
+      expect(preloaded()).toEqual(['/m/assets/CourseDetail-3.js', '/m/assets/video-5.js', '/m/assets/CourseRate-6.js'])
+    })
   })
 })

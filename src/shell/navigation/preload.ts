@@ -8,9 +8,20 @@ function lastRecordPath(router: Router, href: string): string {
   return matched[matched.length - 1]?.path ?? ''
 }
 
+/** Runs once the page has loaded and is idle. */
+function whenIdle(run: () => void, win: Window): void {
+  const idle = () => (typeof win.requestIdleCallback === 'function' ? win.requestIdleCallback(run, { timeout: 3000 }) : win.setTimeout(run, 1000))
+  if (win.document.readyState === 'complete') idle()
+  else win.addEventListener('load', idle, { once: true })
+}
+
 export function installRoutePreload(router: Router, rule: GroupRule, doc: Document = document): void {
   router.beforeEach((to) => {
-    for (const record of to.matched) preloadRoute(record.path, rule, doc)
+    for (const record of to.matched) preloadRoute(record.path, rule, doc, ['screen', 'groups'])
+    // what the screen builds after its first frame waits: ahead, it would hold the line that the
+    // screen's calls and its player need
+    const win = doc.defaultView
+    if (win) whenIdle(() => to.matched.forEach((record) => preloadRoute(record.path, rule, doc, ['later'])), win)
   })
   // an in-app link: its screen's files leave at the touch, a moment before the click
   const onPress = (event: Event) => {
@@ -24,10 +35,5 @@ export function installRoutePreload(router: Router, rule: GroupRule, doc: Docume
 
 /** Preloads screens that a shown control leads to (the tab bar's tabs), once the page is idle. */
 export function preloadWhenIdle(paths: string[], rule: GroupRule, win: Window = window): void {
-  const run = () => {
-    for (const path of paths) preloadRoute(path, rule, win.document)
-  }
-  const idle = () => (typeof win.requestIdleCallback === 'function' ? win.requestIdleCallback(run, { timeout: 3000 }) : win.setTimeout(run, 1000))
-  if (win.document.readyState === 'complete') idle()
-  else win.addEventListener('load', idle, { once: true })
+  whenIdle(() => paths.forEach((path) => preloadRoute(path, rule, win.document)), win)
 }

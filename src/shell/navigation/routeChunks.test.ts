@@ -5,7 +5,7 @@ const MAP: RouteChunkMap = {
   base: '/mobileMall/',
   routes: {
     '/login': { files: ['assets/Login-1.js', 'assets/field-2.js', 'assets/Login-3.css'] },
-    '/courseDetail': { files: ['assets/CourseDetail-4.js'], groups: ['hlsEngine', 'player'] },
+    '/courseDetail': { files: ['assets/CourseDetail-4.js'], later: ['assets/CourseRate-9.js', 'assets/video-6.js'], groups: ['hlsEngine', 'player'] },
     '/index/my': { files: ['assets/My-5.js', 'assets/field-2.js'] },
   },
   groups: { player: ['assets/video-6.js', 'assets/video-js-7.css'], hlsEngine: ['assets/http-streaming-8.js', 'assets/video-6.js'] },
@@ -26,15 +26,18 @@ describe('the route in a page address', () => {
 
 describe("a route's files", () => {
   const LOGIN = ['assets/Login-1.js', 'assets/field-2.js', 'assets/Login-3.css']
+  const RATE = ['assets/CourseRate-9.js']
   it.each([
-    ['/login', () => true, LOGIN, []],
-    ['/LOGIN/', () => true, LOGIN, []],
-    ['/courseDetail', () => true, ['assets/CourseDetail-4.js'], ['assets/http-streaming-8.js', 'assets/video-6.js', 'assets/video-js-7.css']],
-    ['/courseDetail', (group: string) => group === 'player', ['assets/CourseDetail-4.js'], ['assets/video-6.js', 'assets/video-js-7.css']],
-    ['/index/featured', () => true, [], []],
-    ['/no/such/screen', () => true, [], []],
-  ])('%s', (path, rule, screen, groups) => {
-    expect(filesForRoute(MAP, path, rule)).toEqual({ screen, groups })
+    ['/login', () => true, LOGIN, [], []],
+    ['/LOGIN/', () => true, LOGIN, [], []],
+    ['/courseDetail', () => true, ['assets/CourseDetail-4.js'], ['assets/http-streaming-8.js', 'assets/video-6.js', 'assets/video-js-7.css'], RATE],
+    // a file of a group the rule turns down still comes with the later parts that need it
+    ['/courseDetail', (group: string) => group === 'hlsEngine', ['assets/CourseDetail-4.js'], ['assets/http-streaming-8.js', 'assets/video-6.js'], RATE],
+    ['/courseDetail', () => false, ['assets/CourseDetail-4.js'], [], [...RATE, 'assets/video-6.js']],
+    ['/index/featured', () => true, [], [], []],
+    ['/no/such/screen', () => true, [], [], []],
+  ])('%s', (path, rule, screen, groups, later) => {
+    expect(filesForRoute(MAP, path, rule)).toEqual({ screen, groups, later })
   })
 })
 
@@ -59,7 +62,7 @@ describe('preloading', () => {
     expect(Array.from(document.head.querySelectorAll('link'), (l) => l.getAttribute('href'))).toEqual(['/mobileMall/assets/a.js', '/mobileMall/assets/c.js'])
   })
 
-  it("the libraries a screen loads once it runs are asked for behind the screen's own files", () => {
+  it("the libraries a screen loads once it runs, then its later parts, are asked for behind the screen's own files", () => {
     const doc = document.implementation.createHTMLDocument('')
     doc.head.innerHTML = `<script type="application/json" id="${ROUTE_CHUNKS_ID}">${JSON.stringify(MAP)}</script>`
     preloadRoute('/courseDetail', (group) => group === 'player', doc)
@@ -67,7 +70,15 @@ describe('preloading', () => {
       ['/mobileMall/assets/CourseDetail-4.js', null],
       ['/mobileMall/assets/video-6.js', 'low'],
       ['/mobileMall/assets/video-js-7.css', 'low'],
+      ['/mobileMall/assets/CourseRate-9.js', 'low'],
     ])
+  })
+
+  it('asks for the parts named only', () => {
+    const doc = document.implementation.createHTMLDocument('')
+    doc.head.innerHTML = `<script type="application/json" id="${ROUTE_CHUNKS_ID}">${JSON.stringify(MAP)}</script>`
+    preloadRoute('/courseDetail', () => true, doc, ['screen'])
+    expect(Array.from(doc.head.querySelectorAll('link'), (l) => l.getAttribute('href'))).toEqual(['/mobileMall/assets/CourseDetail-4.js'])
   })
 
   it('reads the map from the page once and preloads a route from it', () => {

@@ -9,6 +9,8 @@ export const ROUTE_CHUNKS_ID = 'route-chunks'
 export interface RouteChunks {
   /** The screen's JS chunks and their styles, relative to the page's base. */
   files: string[]
+  /** What the screen builds after its first frame (panels shown later), with their styles. */
+  later?: string[]
   /** Libraries the screen loads once it runs, by group name (`RouteChunkMap.groups`). */
   groups?: string[]
 }
@@ -53,13 +55,22 @@ export function routePathOf(href: string): string {
   return (query < 0 ? fragment : fragment.slice(0, query)) || '/'
 }
 
-/** The files to fetch for a route path: the screen's own, and those of the groups the rule lets in. */
-export function filesForRoute(map: RouteChunkMap, path: string, rule: GroupRule): { screen: string[]; groups: string[] } {
+/** A route's files: the screen's own, those of the groups the rule lets in, and what it builds later. */
+export interface RouteFiles {
+  screen: string[]
+  groups: string[]
+  later: string[]
+}
+
+/** The files to fetch for a route path, each once. */
+export function filesForRoute(map: RouteChunkMap, path: string, rule: GroupRule): RouteFiles {
   const key = normalise(path)
   const entry = Object.entries(map.routes).find(([route]) => normalise(route) === key)?.[1]
-  if (!entry) return { screen: [], groups: [] }
-  const groups = (entry.groups ?? []).filter(rule).flatMap((group) => map.groups[group] ?? [])
-  return { screen: [...new Set(entry.files)], groups: [...new Set(groups)].filter((file) => !entry.files.includes(file)) }
+  if (!entry) return { screen: [], groups: [], later: [] }
+  const screen = [...new Set(entry.files)]
+  const groups = [...new Set((entry.groups ?? []).filter(rule).flatMap((group) => map.groups[group] ?? []))].filter((file) => !screen.includes(file))
+  const later = [...new Set(entry.later ?? [])].filter((file) => !screen.includes(file) && !groups.includes(file))
+  return { screen, groups, later }
 }
 
 /**
@@ -85,14 +96,16 @@ export function preloadFiles(files: string[], base: string, doc: Document = docu
   }
 }
 
+export type RoutePart = keyof RouteFiles
+
 /**
- * Preloads a route's chunk graph, when the page holds the map. The libraries it loads once it
- * runs (the player) are needed only after its first calls have answered: they come after it.
+ * Preloads parts of a route's chunk graph, when the page holds the map: the screen's own files
+ * as they come, the libraries it loads once it runs (the player) and the parts it builds after
+ * its first frame at low priority, behind the screen's.
  */
-export function preloadRoute(path: string, rule: GroupRule, doc: Document = document): void {
+export function preloadRoute(path: string, rule: GroupRule, doc: Document = document, parts: RoutePart[] = ['screen', 'groups', 'later']): void {
   const map = readRouteChunkMap(doc)
   if (!map) return
-  const { screen, groups } = filesForRoute(map, path, rule)
-  preloadFiles(screen, map.base ?? '/', doc)
-  preloadFiles(groups, map.base ?? '/', doc, 'low')
+  const files = filesForRoute(map, path, rule)
+  for (const part of parts) preloadFiles(files[part], map.base ?? '/', doc, part === 'screen' ? 'auto' : 'low')
 }

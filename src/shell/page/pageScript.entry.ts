@@ -15,9 +15,10 @@ try {
 } catch {
   // nothing stored
 }
-// the screen in the address asks for its whole chunk graph now, beside the entry
+// the screen in the address asks for its whole chunk graph now, beside the entry; the libraries
+// it loads once it runs (the player) follow with the first navigation, once the entry is in
 try {
-  preloadRoute(routePathOf(window.location.href), playerGroupRule())
+  preloadRoute(routePathOf(window.location.href), playerGroupRule(), document, ['screen', 'groups'])
 } catch {
   // the chunks load as the screen asks for them
 }
