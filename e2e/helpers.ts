@@ -1,5 +1,5 @@
-// Set-up shared by browser tests: the page's route, the event channel's clean-up and fakes of the
-// native shells and WeChat's payment bridge.
+// Set-up shared by browser tests: the page's route, the event channel's clean-up, the browser's
+// HLS support and fakes of the native shells and WeChat's payment bridge.
 import { test, expect, type Page } from './fixtures'
 
 /** The path of the page's hash route, without its query ("/index/my"). */
@@ -18,6 +18,20 @@ export function dropChannelsAfterEach(): void {
       return engine.clientsCount
     }).toBe(0)
   })
+}
+
+/**
+ * Makes the browser look, for HLS, like an iPhone (HLS of its own and no Media Source
+ * Extensions), like Chromium on Android or the desktop (both), or like a browser without HLS.
+ */
+export async function hlsSupport(page: Page, kind: 'iphone' | 'chromium' | 'none') {
+  await page.addInitScript((value) => {
+    const original = HTMLMediaElement.prototype.canPlayType
+    HTMLMediaElement.prototype.canPlayType = function (type: string) {
+      return /mpegurl/i.test(type) ? (value === 'none' ? '' : 'maybe') : original.call(this, type)
+    }
+    if (value === 'iphone') delete (window as { MediaSource?: unknown }).MediaSource
+  }, kind)
 }
 
 /** WeChat's bridge, answering each payment with the next of `answers` (then a failure). */

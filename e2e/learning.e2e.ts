@@ -1,4 +1,5 @@
 import { test, expect, callsTo, waitForCall, UA, type Page } from './fixtures'
+import { hlsSupport } from './helpers'
 import { DEMO_IDS } from '../standin/areas/study'
 import type { Standin } from '../standin/server'
 
@@ -122,19 +123,32 @@ test('a signed-in learner watches an owned two-lesson course: records 3 s apart,
   await expect(page.locator('video')).toHaveCount(1)
 })
 
-test('a trial plays under "试学", ends with its tip and sends no record', async ({ page, open, signIn, standin }) => {
-  test.setTimeout(40_000)
-  await signIn()
-  await openCourse(open, DEMO_IDS.pricedTrialVideoCourse)
-  await expect.poll(() => standin.ctx.io.engine.clientsCount).toBe(1)
-  const tryButton = page.getByRole('button', { name: '试学' })
-  await expect(tryButton).toBeVisible()
-  await expect.poll(async () => (await videoState(page)).ready, { timeout: 10_000 }).toBeGreaterThanOrEqual(1)
-  await tryButton.click()
-  await expect(tryButton).toHaveCount(0)
-  await expect(page.getByText('试学结束，请购买后学习完整课程')).toBeVisible({ timeout: 20_000 })
-  expect(studyRecords(standin)).toEqual([])
-})
+/**
+ * The two ways the player meets a stream: through its HLS engine (this Chromium, with Media
+ * Source Extensions), and handed to the browser itself, as on an iPhone (HLS of its own and no
+ * Media Source Extensions), where the element starts on the stream before the player is in.
+ */
+const HLS_ROADS = [
+  ['through the HLS engine', null],
+  ['played by the browser itself, as on an iPhone', 'iphone'],
+] as const
+
+for (const [road, kind] of HLS_ROADS) {
+  test(`a trial plays under "试学", ends with its tip and sends no record, ${road}`, async ({ page, open, signIn, standin }) => {
+    if (kind) await hlsSupport(page, kind)
+    test.setTimeout(40_000)
+    await signIn()
+    await openCourse(open, DEMO_IDS.pricedTrialVideoCourse)
+    await expect.poll(() => standin.ctx.io.engine.clientsCount).toBe(1)
+    const tryButton = page.getByRole('button', { name: '试学' })
+    await expect(tryButton).toBeVisible()
+    await expect.poll(async () => (await videoState(page)).ready, { timeout: 10_000 }).toBeGreaterThanOrEqual(1)
+    await tryButton.click()
+    await expect(tryButton).toHaveCount(0)
+    await expect(page.getByText('试学结束，请购买后学习完整课程')).toBeVisible({ timeout: 20_000 })
+    expect(studyRecords(standin)).toEqual([])
+  })
+}
 
 test('an audio lesson: the tap shows pause at once, the disc turns, progress is recorded and the end sends nothing', async ({ page, open, signIn, standin }) => {
   test.setTimeout(40_000)
@@ -274,12 +288,15 @@ test('a guest on a free course: its first lesson is chosen, "免费" without a b
   expect(standin.ctx.socketLog).toEqual([])
 })
 
-test('the first lesson played resumes at its stored position', async ({ page, open, signIn, standin }) => {
-  await signIn()
-  await openCourse(open, DEMO_IDS.resumeVideoCourse)
-  await expect.poll(() => standin.ctx.io.engine.clientsCount).toBe(1)
-  await expect.poll(async () => (await videoState(page)).ready, { timeout: 10_000 }).toBeGreaterThanOrEqual(1)
-  await page.locator('.vjs-play-control').click()
-  await expect.poll(async () => (await videoState(page)).time, { timeout: 5_000 }).toBeGreaterThanOrEqual(5)
-  await expect.poll(() => studyRecords(standin).find((r) => r.end)?.itemId, { timeout: 10_000 }).toBe('c1002-l1')
-})
+for (const [road, kind] of HLS_ROADS) {
+  test(`the first lesson played resumes at its stored position, ${road}`, async ({ page, open, signIn, standin }) => {
+    if (kind) await hlsSupport(page, kind)
+    await signIn()
+    await openCourse(open, DEMO_IDS.resumeVideoCourse)
+    await expect.poll(() => standin.ctx.io.engine.clientsCount).toBe(1)
+    await expect.poll(async () => (await videoState(page)).ready, { timeout: 10_000 }).toBeGreaterThanOrEqual(1)
+    await page.locator('.vjs-play-control').click()
+    await expect.poll(async () => (await videoState(page)).time, { timeout: 5_000 }).toBeGreaterThanOrEqual(5)
+    await expect.poll(() => studyRecords(standin).find((r) => r.end)?.itemId, { timeout: 10_000 }).toBe('c1002-l1')
+  })
+}

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './fixtures'
-import { dropChannelsAfterEach } from './helpers'
+import { dropChannelsAfterEach, hlsSupport } from './helpers'
 import { DEMO_IDS } from '../standin/areas/study'
 
 dropChannelsAfterEach()
@@ -40,16 +40,6 @@ async function codeOf(page: Page, route?: string): Promise<{ requested: string[]
 }
 const fileName = (url: string) => new URL(url).pathname.split('/').pop()!
 
-async function hls(page: Page, kind: 'iphone' | 'none') {
-  await page.addInitScript((value) => {
-    const original = HTMLMediaElement.prototype.canPlayType
-    HTMLMediaElement.prototype.canPlayType = function (type: string) {
-      return /mpegurl/i.test(type) ? (value === 'none' ? '' : 'maybe') : original.call(this, type)
-    }
-    if (value === 'iphone') delete (window as { MediaSource?: unknown }).MediaSource
-  }, kind)
-}
-
 const SCREENS: [string, string, string, boolean][] = [
   ['the login screen', '/login', '.login__submit', false],
   ['the category tab', '/index/category', '.nav', false],
@@ -75,7 +65,7 @@ test.describe('a screen opened by its address asks for all its code in one wave'
   }
 
   test('the course page asks for the player with its own code, and the HLS engine only where it is needed', async ({ page, open }) => {
-    await hls(page, 'iphone')
+    await hlsSupport(page, 'iphone')
     await open(`/courseDetail?id=${DEMO_IDS.freeVideoCourse}&type=course`)
     await expect(page.locator('.course-detail__tabs')).toBeVisible()
     await expect(page.locator('.course-brief__description')).toBeVisible()
@@ -89,7 +79,7 @@ test.describe('a screen opened by its address asks for all its code in one wave'
   })
 
   test('where the browser needs the HLS engine, the host page names it too', async ({ page, open }) => {
-    await hls(page, 'none')
+    await hlsSupport(page, 'none')
     await open(`/courseDetail?id=${DEMO_IDS.freeVideoCourse}&type=course`)
     await expect(page.locator('.course-detail__tabs')).toBeVisible()
     const { requested, named, later } = await codeOf(page, '/courseDetail')

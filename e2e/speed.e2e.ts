@@ -1,5 +1,5 @@
 import { test, expect, callsTo, type Page } from './fixtures'
-import { dropChannelsAfterEach } from './helpers'
+import { dropChannelsAfterEach, hlsSupport } from './helpers'
 import { DEMO_IDS } from '../standin/areas/study'
 
 dropChannelsAfterEach()
@@ -16,20 +16,6 @@ function assetsLoaded(page: Page): string[] {
 
 const HEAVY = { player: /^video-[\w-]+\.js$/, hlsEngine: /http-streaming/, charts: /^echarts-/, channel: /^socket-/ }
 const matching = (files: string[], pattern: RegExp) => files.filter((file) => pattern.test(file))
-
-/**
- * Makes the browser look, for HLS, like an iPhone (HLS of its own and no Media Source
- * Extensions), like Chromium on Android or the desktop (both), or like a browser without HLS.
- */
-async function hlsSupport(page: Page, kind: 'iphone' | 'chromium' | 'none') {
-  await page.addInitScript((value) => {
-    const original = HTMLMediaElement.prototype.canPlayType
-    HTMLMediaElement.prototype.canPlayType = function (type: string) {
-      return /mpegurl/i.test(type) ? (value === 'none' ? '' : 'maybe') : original.call(this, type)
-    }
-    if (value === 'iphone') delete (window as { MediaSource?: unknown }).MediaSource
-  }, kind)
-}
 
 const videoReady = (page: Page) => page.locator('video').first().evaluate((v: HTMLVideoElement) => v.readyState)
 

@@ -5,6 +5,8 @@ import DorvaVideoPlayer from './DorvaVideoPlayer.vue'
 
 const fake = vi.hoisted(() => ({ current: null as null | ReturnType<typeof import('../testing/fakeVideoEngine').createFakeEngine> }))
 vi.mock('../player/videoEngine', () => ({ loadVideoEngine: async () => fake.current!.engine }))
+const hls = vi.hoisted(() => ({ engineNeeded: true }))
+vi.mock('@/shell/native/hlsSupport', () => ({ needsHlsEngine: () => hls.engineNeeded }))
 
 async function mountPlayer(props: Record<string, unknown> = {}) {
   const wrapper = mount(DorvaVideoPlayer, { props: { src: '/v/720/a.m3u8', poster: '/p.jpg', ...props }, attachTo: document.body })
@@ -13,6 +15,7 @@ async function mountPlayer(props: Record<string, unknown> = {}) {
 }
 
 beforeEach(() => {
+  hls.engineNeeded = true
   fake.current = createFakeEngine()
   localStorage.clear()
 })
@@ -45,6 +48,20 @@ describe('dorva-video-player', () => {
     expect(el.hasAttribute('controls')).toBe(false)
     expect(player.options).not.toHaveProperty('token')
     expect(JSON.stringify(player.options)).not.toContain('tok-1')
+  })
+
+  it.each([
+    ['a browser that plays HLS itself and takes no engine (the iPhone) starts on the stream before the player is in', false, '/v/720/a.m3u8'],
+    ['a browser that takes the HLS engine leaves the stream to the player', true, ''],
+  ])('%s', async (_, engineNeeded, early) => {
+    hls.engineNeeded = engineNeeded
+    const wrapper = mount(DorvaVideoPlayer, { props: { src: '/v/720/a.m3u8', poster: '/p.jpg' }, attachTo: document.body })
+    // the element is on the page while the player's code is still loading
+    const element = wrapper.find('video').element as HTMLVideoElement
+    expect(fake.current!.players).toHaveLength(0)
+    expect(element.getAttribute('src') ?? '').toBe(early)
+    await flushPromises()
+    expect(fake.current!.players.at(-1)!.options.sources).toEqual([{ src: '/v/720/a.m3u8', type: 'application/x-mpegURL' }])
   })
 
   it('labels the controls in Chinese', async () => {
