@@ -1,8 +1,9 @@
 // First-screen benchmark: builds the client, serves it through the stand-in as `npm start`
-// does and loads three screens in headless Chromium on a throttled phone profile, each run in
-// a fresh browser context (cold cache). Prints medians and spreads; asserts nothing.
+// does and loads six screens in headless Chromium on a throttled phone profile, each run in
+// a fresh browser context (cold cache), then runs Lighthouse's mobile audit on four of them.
+// Prints medians and spreads, then the goals against the medians; asserts nothing.
 //
-//   npm run bench                 build, then 5 runs per screen
+//   npm run bench                 build, then 8 runs per screen and 3 Lighthouse runs per marked screen
 //   npm run bench -- --no-build   measure the dist/ already built
 //   npm run bench -- --runs 3 --markdown
 //   npm run bench -- --no-build --dist ../other/dist   measure another build
@@ -12,7 +13,7 @@ import { spawnSync } from 'node:child_process'
 import { readFileSync, existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { loadavg } from 'node:os'
+import { cpus, loadavg } from 'node:os'
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import lighthouse from 'lighthouse'
 import { launch as launchChrome } from 'chrome-launcher'
@@ -22,7 +23,7 @@ import { DEMO_LOGIN } from '../standin/users'
 import { DEMO_IDS } from '../standin/areas/study'
 
 const args = process.argv.slice(2)
-const RUNS = args.includes('--runs') ? Math.max(1, Number(args[args.indexOf('--runs') + 1]) || 5) : 5
+const RUNS = args.includes('--runs') ? Math.max(1, Number(args[args.indexOf('--runs') + 1]) || 8) : 8
 const BUILD = !args.includes('--no-build') && !args.includes('--dist')
 const MARKDOWN = args.includes('--markdown')
 const SCREEN = args.includes('--screen') ? args[args.indexOf('--screen') + 1] ?? '' : ''
@@ -81,6 +82,9 @@ const scenarios: Scenario[] = [
   },
   { name: 'signed-in home tab', route: '/index/featured', signedIn: true, readyLabel: 'home cards shown', ready: HOME_READY },
 ]
+
+/** The home tab that a screen's first paint is set against: the guest's, or the signed-in learner's. */
+const HOME_OF = (scenario: Scenario) => (scenario.signedIn ? 'signed-in home tab' : 'guest home tab')
 
 interface Resource { url: string; transferred: number }
 interface Run {
@@ -223,6 +227,8 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 const ms = (value: number) => `${(value / 1000).toFixed(2)} s`
 
 const lighthouseResults = new Map<Scenario, LighthouseRun[]>()
+/** Median first paint of each screen, by name. */
+const medianFcp = new Map<string, number>()
 
 function rows(scenario: Scenario, runs: Run[]): [string, string, string][] {
   const line = (label: string, pick: (r: Run) => number, show: (v: number) => string): [string, string, string] => {
@@ -238,13 +244,24 @@ function rows(scenario: Scenario, runs: Run[]): [string, string, string][] {
     line('FCP', (r) => r.fcp, ms),
     line('LCP', (r) => r.lcp, ms),
     line(scenario.readyLabel, (r) => r.ready, ms),
+    ...fcpBehindHome(scenario),
     line('layout shift', (r) => r.cls, (v) => v.toFixed(3)),
     line('HLS engine loaded (runs)', (r) => (r.hlsEngine ? 1 : 0), (v) => (v ? 'yes' : 'no')),
     ...lighthouseRows(lighthouseResults.get(scenario) ?? []).filter(() => lighthouseResults.has(scenario)),
   ]
 }
 
+/** The screen's median first paint after its home tab's (both measured in this run). */
+function fcpBehindHome(scenario: Scenario): [string, string, string][] {
+  const home = medianFcp.get(HOME_OF(scenario))
+  const own = medianFcp.get(scenario.name)
+  if (home === undefined || own === undefined || scenario.name === HOME_OF(scenario)) return []
+  const value = `${own >= home ? '+' : '−'}${(Math.abs(own - home) / 1000).toFixed(2)} s`
+  return [[`FCP after the ${HOME_OF(scenario)}'s`, value, '(medians)']]
+}
+
 function print(results: [Scenario, Run[]][]): void {
+  for (const [scenario, runs] of results) medianFcp.set(scenario.name, median(runs.map((r) => r.fcp)))
   if (MARKDOWN) {
     console.log('| screen | measure | median | spread |\n|---|---|---|---|')
     for (const [scenario, runs] of results) for (const [label, mid, spread] of rows(scenario, runs)) console.log(`| ${scenario.name} | ${label} | ${mid} | ${spread} |`)
@@ -256,6 +273,50 @@ function print(results: [Scenario, Run[]][]): void {
     const widths = [0, 1, 2].map((i) => Math.max(...table.map((row) => row[i].length)))
     for (const row of table) console.log('  ' + row.map((cell, i) => (i ? cell.padStart(widths[i]) : cell.padEnd(widths[i]))).join('   '))
   }
+}
+
+/** The goals the figures are held against, each with the median it reads. */
+function printGoals(results: [Scenario, Run[]][]): void {
+  const runsOf = (name: string) => results.find(([scenario]) => scenario.name === name)?.[1]
+  const lighthouseOf = (name: string) => [...lighthouseResults].find(([scenario]) => scenario.name === name)?.[1]
+  const goals: [string, string, boolean][] = []
+  const add = (goal: string, value: number | undefined, show: (v: number) => string, held: (v: number) => boolean) => {
+    if (value !== undefined) goals.push([goal, show(value), held(value)])
+  }
+  const home = runsOf('guest home tab')
+  if (home) {
+    add('guest home tab: JS gzip ≤ 80 KB', median(home.map((r) => r.jsGzip)), kb, (v) => v <= 80 * 1024)
+    add('guest home tab: CSS gzip ≤ 12 KB', median(home.map((r) => r.cssGzip)), kb, (v) => v <= 12 * 1024)
+    add('guest home tab: LCP ≤ 1.8 s', median(home.map((r) => r.lcp)), ms, (v) => v <= 1800)
+  }
+  for (const [scenario] of results) {
+    const own = medianFcp.get(scenario.name)
+    const base = medianFcp.get(HOME_OF(scenario))
+    if (scenario.name !== HOME_OF(scenario) && own !== undefined && base !== undefined) {
+      add(`${scenario.name}: first paint ≤ 0.15 s after the ${HOME_OF(scenario)}'s`, own - base, (v) => `${(v / 1000).toFixed(2)} s`, (v) => v <= 150)
+    }
+  }
+  add("course page (video): player's first frame ≤ 2.0 s", runsOf('course page (video)') && median(runsOf('course page (video)')!.map((r) => r.ready)), ms, (v) => v <= 2000)
+  const engine = runsOf('course page (video), no native HLS')
+  add("course page, HLS engine: player's first frame ≤ 2.5 s", engine && median(engine.map((r) => r.ready)), ms, (v) => v <= 2500)
+  for (const [scenario, runs] of results) add(`${scenario.name}: layout shift ≤ 0.02`, median(runs.map((r) => r.cls)), (v) => v.toFixed(3), (v) => v <= 0.02)
+  for (const [scenario, runs] of lighthouseResults) {
+    const perf = median(runs.map((r) => r.performance))
+    if (scenario.name !== 'order list (signed in)') add(`${scenario.name}: Lighthouse performance ≥ 95`, perf, String, (v) => v >= 95)
+    add(`${scenario.name}: Lighthouse best practices 100`, median(runs.map((r) => r.bestPractices)), String, (v) => v >= 100)
+    add(`${scenario.name}: Lighthouse layout shift ≤ 0.02`, median(runs.map((r) => r.cls)), (v) => v.toFixed(3), (v) => v <= 0.02)
+  }
+  const course = lighthouseOf('course page (video), no native HLS')
+  add('course page: Lighthouse total blocking time ≤ 150 ms', course && median(course.map((r) => r.tbt)), (v) => `${Math.round(v)} ms`, (v) => v <= 150)
+  if (!goals.length) return
+  if (MARKDOWN) {
+    console.log('\n| goal | median | |\n|---|---|---|')
+    for (const [goal, value, held] of goals) console.log(`| ${goal} | ${value} | ${held ? 'held' : 'missed'} |`)
+    return
+  }
+  console.log('\ngoals (medians)')
+  const width = Math.max(...goals.map(([goal]) => goal.length))
+  for (const [goal, value, held] of goals) console.log(`  ${goal.padEnd(width)}   ${value.padStart(9)}   ${held ? 'held' : 'MISSED'}`)
 }
 
 interface LighthouseRun {
@@ -326,13 +387,19 @@ if (!executablePath) {
   process.exit(1)
 }
 const loadAtStart = loadavg()
+// the 1-minute load, sampled before every run: other work on the machine slows every figure
+const loadSamples: number[] = []
+const sampleLoad = () => loadSamples.push(loadavg()[0])
 const standin = await startStandin({ port: 0, quiet: true, distDir: DIST })
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
 const results: [Scenario, Run[]][] = []
 try {
   for (const scenario of scenarios.filter((s) => s.name.includes(SCREEN))) {
     const runs: Run[] = []
-    for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, standin, scenario))
+    for (let i = 0; i < RUNS; i++) {
+      sampleLoad()
+      runs.push(await measure(browser, standin, scenario))
+    }
     results.push([scenario, runs])
   }
   await browser.close()
@@ -342,7 +409,10 @@ try {
     try {
       for (const scenario of audited) {
         const runs: LighthouseRun[] = []
-        for (let i = 0; i < LIGHTHOUSE_RUNS; i++) runs.push(await lighthouseRun(chrome.port, standin, scenario))
+        for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+          sampleLoad()
+          runs.push(await lighthouseRun(chrome.port, standin, scenario))
+        }
         lighthouseResults.set(scenario, runs)
       }
     } finally {
@@ -359,4 +429,6 @@ console.log('bytes: JS/CSS loaded by the ready moment; "transferred" is on the w
 if (lighthouseResults.size) console.log(`Lighthouse ${LIGHTHOUSE_RUNS} run(s) per marked screen: its mobile settings (simulated throttling), headless Chromium`)
 const loads = (values: number[]) => values.map((v) => v.toFixed(1)).join(', ')
 console.log(`machine load average (1, 5, 15 min): ${loads(loadAtStart)} at the start, ${loads(loadavg())} at the end`)
+if (loadSamples.length) console.log(`1-minute load before each run: median ${median(loadSamples).toFixed(1)}, ${Math.min(...loadSamples).toFixed(1)} – ${Math.max(...loadSamples).toFixed(1)} (${cpus().length} cores)`)
 print(results)
+printGoals(results)
