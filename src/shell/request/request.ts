@@ -74,6 +74,17 @@ export interface TransportAnswer {
 
 export type Transport = (sent: SentRequest) => Promise<TransportAnswer>
 
+/**
+ * A 200 answer whose body is no envelope (an empty body, a gateway's text page): it carries no
+ * `msg`, so nothing of the body reaches a toast; callers show their own text.
+ */
+export class NotAnEnvelope extends Error {
+  constructor(readonly body: unknown) {
+    super('the answer is no envelope')
+    this.name = 'NotAnEnvelope'
+  }
+}
+
 /** A failure without an envelope to hand on: another HTTP status, no answer, the time-out. */
 export class HttpError extends Error {
   readonly response?: { status: number; data: unknown }
@@ -186,7 +197,7 @@ function sameSession(heldToken: string | null): boolean {
 async function readEnvelope(sent: SentRequest, body: unknown, heldToken: string | null): Promise<ResponseEnvelope> {
   if (isEnvelope(body) && body.success === true) return body
   if (exemptUrls.includes(sent.url) && body !== '' && body != null) return body as ResponseEnvelope
-  if (!isEnvelope(body)) throw body
+  if (!isEnvelope(body)) throw new NotAnEnvelope(body)
   if (body.statusCode === '401') {
     // only an ended session reloads: a guest has none, and a reload would change nothing
     if (heldToken && sameSession(heldToken)) {
