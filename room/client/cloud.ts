@@ -136,6 +136,22 @@ export function loadedCloud(win: Window = window): CloudSdk | undefined {
   return win.TRTC
 }
 
+/**
+ * The cloud client a room client runs on, the one given or the page's: its console log kept to
+ * warnings, and the browser checked once, with a console note only.
+ */
+export function readyCloud(given?: CloudSdk): CloudSdk {
+  const cloud = given ?? loadedCloud()
+  if (!cloud) throw new Error('the cloud web client is not loaded')
+  // below warnings the cloud client writes the address it dials, signature and all
+  cloud.Logger?.setLogLevel?.(cloud.Logger.LogLevel.WARN)
+  Promise.resolve()
+    .then(() => cloud.checkSystemRequirements())
+    .then((check) => { if (!check?.result) console.warn('[room] this browser does not support real-time rooms') })
+    .catch((error) => console.warn('[room] browser check failed', error))
+  return cloud
+}
+
 /** Text of a cloud error for the user's notice. */
 export function errorText(error: unknown): string {
   if (error && typeof error === 'object' && 'message' in error) {

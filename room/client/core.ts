@@ -2,7 +2,7 @@
 // publish, unpublish and leave with their guards, and the remote views of the audience and
 // call pages. Capture lives in localMedia.ts, the event wiring in events.ts; each variant adds
 // its local view and its own texts.
-import { loadedCloud, type CloudClient, type CloudSdk, type ClientMode, type LocalStream, type RemoteStream, type RoomRole } from './cloud'
+import { readyCloud, type CloudClient, type CloudSdk, type ClientMode, type LocalStream, type RemoteStream, type RoomRole } from './cloud'
 import { registerEvents, type RoomEventHandlers } from './events'
 import { captureStream, releaseStream, type CaptureOptions } from './localMedia'
 import { debug } from './log'
@@ -40,16 +40,8 @@ export abstract class RoomClientCore implements RoomEventHandlers {
     this.userId_ = options.userId
     this.userSig_ = options.userSig
     this.roomId_ = options.roomId
-    const cloud = environment.cloud ?? loadedCloud()
-    if (!cloud) throw new Error('the cloud web client is not loaded')
-    this.cloud = cloud
-    // below warnings the cloud client writes the address it dials, signature and all
-    cloud.Logger?.setLogLevel?.(cloud.Logger.LogLevel.WARN)
+    this.cloud = readyCloud(environment.cloud)
     this.page = environment.page ?? windowPage()
-    Promise.resolve()
-      .then(() => cloud.checkSystemRequirements())
-      .then((check) => { if (!check?.result) console.warn('[room] this browser does not support real-time rooms') })
-      .catch((error) => console.warn('[room] browser check failed', error))
   }
 
   get toast() {
