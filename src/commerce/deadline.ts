@@ -1,9 +1,6 @@
-// The payment deadline countdown of an unpaid order.
-//
-// Unlike the SMS resend countdown (which counts ticks down from 60), this one measures the
-// time left against the clock at every tick: a timer that a background tab slows down still
-// shows the true remaining time when the page comes back.
-import { getCurrentScope, onScopeDispose, ref } from 'vue'
+// The payment deadline countdown of an unpaid order, on the shared countdown engine.
+import { computed } from 'vue'
+import { useClockCountdown } from '@/shell/composables/useClockCountdown'
 import { platformInstant } from '@/shell/format/time'
 
 export const TICK_MS = 1000
@@ -27,38 +24,23 @@ export function countDownText(remainingMs: number): string {
 }
 
 /**
- * `countDown`: empty until the first tick one second after `start`, then the time left each
- * second; it stops at zero, on `stop`, and when the owning screen goes away (for good: a later
- * `start` does nothing).
+ * `countDown`: empty until the first tick one second after `start`, then the time left; it stops
+ * at zero, on `stop`, and when the owning screen goes away (for good: a later `start` counts
+ * nothing).
  */
-export function useDeadlineCountdown(now: () => number = () => Date.now()) {
-  const text = ref('')
-  let timer: ReturnType<typeof setInterval> | undefined
-  // an answer that arrives after the screen has gone must not start a timer nobody clears
-  let disposed = false
-
-  function stop(): void {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
-  }
+export function useDeadlineCountdown() {
+  const clock = useClockCountdown()
+  const text = computed(() => {
+    const left = clock.left.value
+    return left === null || clock.elapsed.value < TICK_MS ? '' : countDownText(left)
+  })
 
   /** Starts counting down to `deadline` (ms); without one there is no countdown. */
   function start(deadline: number | null): void {
-    stop()
-    text.value = ''
-    if (deadline === null || disposed) return
-    timer = setInterval(() => {
-      const remaining = deadline - now()
-      text.value = countDownText(remaining)
-      if (remaining <= 0) stop()
-    }, TICK_MS)
+    if (deadline === null) return clock.clear()
+    // the first tick comes a second after the start: a deadline nearer than that reads zero then
+    clock.start(Math.max(deadline - Date.now(), TICK_MS))
   }
 
-  if (getCurrentScope()) {
-    onScopeDispose(() => {
-      disposed = true
-      stop()
-    })
-  }
-  return { text, start, stop, running: () => timer !== undefined }
+  return { text, start, stop: clock.stop, running: clock.running }
 }
