@@ -5,11 +5,10 @@
 import request from '@/shell/request/request'
 import { pathSegment as seg } from '@/shell/navigation/paths'
 import { BASE_API, CS_API, FS_API, MALL_API, STU_API, UC_API } from '@/shell/settings'
-import type { FrontUser, PageResult, ResponseEnvelope } from '@/shell/types'
+import type { FrontUser, Id, PageResult, ResponseEnvelope } from '@/shell/types'
 import type {
   ChangePasswordForm,
   FeedbackForm,
-  Id,
   MessageDetail,
   MessageQuery,
   MessageRow,

@@ -90,7 +90,7 @@ describe('the tenant login look', () => {
 })
 
 describe('getCode and its countdown', () => {
-  let code: ReturnType<typeof useGetCode>
+  let code: ReturnType<typeof useGetCode> & { leave: () => void }
   beforeEach(() => {
     vi.useFakeTimers()
     vi.mocked(toast).mockClear()

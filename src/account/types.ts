@@ -1,7 +1,6 @@
 // Records and request bodies of the account and tenant calls.
 
-/** An id as the back end gives it. */
-export type Id = string | number
+import type { Id } from '@/shell/types'
 
 /** The answer of the picture upload. */
 export interface UploadedPicture {

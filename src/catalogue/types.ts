@@ -1,5 +1,6 @@
 // Records of the mall portal as its answers carry them; open for fields the back end adds.
-import type { DateTimeText, Id } from '@/learning/types'
+import type { Id } from '@/shell/types'
+import type { DateTimeText } from '@/learning/types'
 
 /** A course row of the personal recommendation. */
 export interface CourseCard {

@@ -5,9 +5,8 @@
 import request from '@/shell/request/request'
 import { pathSegment as seg } from '@/shell/navigation/paths'
 import { MALL_API, MARKET_API, STU_API } from '@/shell/settings'
-import type { ListQuery, PageResult, ResponseEnvelope } from '@/shell/types'
+import type { Id, ListQuery, PageResult, ResponseEnvelope } from '@/shell/types'
 import type {
-  Id,
   InvoiceForm,
   InvoicePageQuery,
   InvoiceRecord,

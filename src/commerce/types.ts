@@ -2,7 +2,7 @@
 // screens read are fixed; the back end may send more. Amounts are yuan numbers as received
 // (money arithmetic goes through the cents module); times are "YYYY-MM-DD HH:mm:ss" texts.
 
-export type Id = string | number
+import type { Id } from '@/shell/types'
 
 export type OrderStatus = 'WAITING_PAY' | 'CANCEL' | 'CLOSED' | 'REFUNDED' | 'COMPLETED'
 export type BuyType = 'COURSE' | 'SUBJECT' | 'LIVE' | 'VIP_CARD'

@@ -4,7 +4,7 @@
 import request from '@/shell/request/request'
 import { pathSegment as seg } from '@/shell/navigation/paths'
 import { STU_API } from '@/shell/settings'
-import type { ListQuery, PageResult, ResponseEnvelope } from '@/shell/types'
+import type { Id, ListQuery, PageResult, ResponseEnvelope } from '@/shell/types'
 import type {
   CategoryNode,
   Chapter,
@@ -18,7 +18,6 @@ import type {
   CourseIntroduce,
   CourseListQuery,
   CourseSummary,
-  Id,
   SubjectDetail,
   SubjectSimple,
   SubjectSummary,

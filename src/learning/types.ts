@@ -1,8 +1,7 @@
 // Records of the study service as its answers carry them. Only the fields the screens
 // read are named; the back end may send more, so every record stays open.
 
-/** An opaque id: passed back to the back end unchanged. */
-export type Id = string | number
+import type { Id } from '@/shell/types'
 
 /** "YYYY-MM-DD HH:mm:ss", read as local time. */
 export type DateTimeText = string

@@ -4,14 +4,13 @@
 import request from '@/shell/request/request'
 import { pathSegment as seg } from '@/shell/navigation/paths'
 import { IS_API, MALL_API, MARKET_API, SIGN_API } from '@/shell/settings'
-import type { ListQuery, PageResult, ResponseEnvelope } from '@/shell/types'
+import type { Id, ListQuery, PageResult, ResponseEnvelope } from '@/shell/types'
 import type {
   ActivityCoupons,
   BalanceRecord,
   CouponActivity,
   CouponPageQuery,
   CreditStatistics,
-  Id,
   PointsQuery,
   PointsRecord,
   PointsRedeemRule,

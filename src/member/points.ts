@@ -1,7 +1,8 @@
 // Points: the sums by source, the ledger queries and rows, the periods and the redemption offers.
 import { centsFixed, toCents } from '@/shell/format/money'
 import { DATE, platformClock } from '@/shell/format/time'
-import type { CreditStatistics, Id, PointsQuery, PointsRecord } from './types'
+import type { Id } from '@/shell/types'
+import type { CreditStatistics, PointsQuery, PointsRecord } from './types'
 
 export const MODULE_CODES = ['dorva-mall', 'DAY_OPT']
 export const REDEEM_RULE_ID = 'REDEEM_BALANCE'

@@ -1,8 +1,8 @@
 // Records of the account, coupon, points, sign-in and wallet calls. Amounts are yuan numbers as
 // received; times are "YYYY-MM-DD HH:mm:ss" texts.
-import type { Id } from '@/commerce/types'
+import type { Id } from '@/shell/types'
 
-export type { Id, PointsRedeemRule } from '@/commerce/types'
+export type { PointsRedeemRule } from '@/commerce/types'
 
 export interface CouponCounts {
   enabled: number

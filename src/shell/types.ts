@@ -1,3 +1,6 @@
+/** An opaque id as the back end gives it: passed back unchanged. */
+export type Id = string | number
+
 /** Every back-end answer. */
 export interface ResponseEnvelope<T = unknown> {
   success: boolean

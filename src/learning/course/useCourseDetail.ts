@@ -10,7 +10,8 @@ import { useScreenVisit } from '@/shell/composables/useScreenVisit'
 import { getToken } from '@/shell/session/storage'
 import { toast } from '@/shell/components/toast'
 import { t } from '@/shell/i18n/i18n'
-import type { Chapter, CourseInfo, CourseJudge, Id, Lesson } from '../types'
+import type { Id } from '@/shell/types'
+import type { Chapter, CourseInfo, CourseJudge, Lesson } from '../types'
 
 export function useCourseDetail(id: Ref<string>) {
   const visit = useScreenVisit()

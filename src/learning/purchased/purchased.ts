@@ -1,7 +1,7 @@
 // Rules of the two lists of what belongs to the learner: the purchased tab and the collection.
 // Their filter row is the search screen's (type filter, then kind or order tabs).
 import type { OrderBy, QueryType, SearchFilter } from '../cards/searchFilters'
-import { dateText } from '../cards/cardText'
+import { dateOfText } from '@/shell/format/time'
 import type { PurchasedCourse, PurchasedSubject } from '@/commerce/types'
 
 /** What tells the two screens apart. */
@@ -110,7 +110,7 @@ export function purchasedRowView(row: { kind: 'COURSE'; record: PurchasedCourse 
       score: scoreOf(c.judge),
       progress: progressText(c.studyPercent),
       barWidth: progressWidth(c.studyPercent),
-      date: dateText(c.createdAt),
+      date: dateOfText(c.createdAt),
       target: { name: 'courseDetail', query: { id: String(c.courseId ?? ''), type: 'course' } },
     }
   }
@@ -123,7 +123,7 @@ export function purchasedRowView(row: { kind: 'COURSE'; record: PurchasedCourse 
     score: scoreOf(s.judgeStatistics),
     progress: progressText(s.progress),
     barWidth: progressWidth(s.progress),
-    date: dateText(s.createdAt),
+    date: dateOfText(s.createdAt),
     target: { name: 'specialDetail', query: { id: String(s.id ?? ''), type: 'special' } },
   }
 }

@@ -6,7 +6,8 @@ import { toast } from '@/shell/components/toast'
 import { t } from '@/shell/i18n/i18n'
 import { getCourseJudge, submitComment } from '../api'
 import { checkSend, clipComment, commentBody, emptyJudgeContent } from './rating'
-import type { CourseComment, Id } from '../types'
+import type { Id } from '@/shell/types'
+import type { CourseComment } from '../types'
 
 export const COMMENT_PAGE_SIZE = 10
 

@@ -107,6 +107,7 @@ describe.each(PHONE_ZONES)('on a phone set to %s', (zone) => {
     ['2024-03-04', '2024-03-04'],
     ['', ''],
     [null, ''],
+    [undefined, ''],
     [20240304, ''],
   ])('the date of %j as shown is %j, the text as the back end wrote it', (value, date) => {
     expect(dateOfText(value)).toBe(date)
