@@ -1,6 +1,6 @@
 // Fails on any import loop in the client (src/) or the room pages (room/), and on an import
 // against the house's direction (the shell imports no area, no area imports the app, the
-// catalogue uses learning and never the other way round). Vue
+// catalogue uses learning, commerce uses learning and the account, never the other way round). Vue
 // files are read through their <script> blocks, and lazy imports (route screens, deferred
 // modules) are followed too: a loop or a wrong-way import through them is still one. A local
 // import that cannot be resolved fails the check too, so that no file drops out of the graph
@@ -13,13 +13,15 @@ import { fileURLToPath } from 'node:url'
 const SAMPLE = fileURLToPath(new URL('./fixtures/cycles-sample', import.meta.url))
 const SAMPLE_LOOPS = ['Card.vue -> view.ts', 'back.ts -> lazy.ts']
 // [importing folder, imported folder] pairs that may not occur: the shell carries the areas and
-// imports none of them, only the app composes them, and the catalogue uses learning, never the
-// other way round
+// imports none of them, only the app composes them; the catalogue uses learning, and commerce
+// uses learning (what is bought) and the account (the user sync), never the other way round
 const AREAS = ['account', 'catalogue', 'learning', 'commerce', 'member']
 const AGAINST = [
   ...[...AREAS, 'app'].map((area) => ['src/shell/', `src/${area}/`]),
   ...AREAS.map((area) => [`src/${area}/`, 'src/app/']),
   ['src/learning/', 'src/catalogue/'],
+  ['src/learning/', 'src/commerce/'],
+  ['src/account/', 'src/commerce/'],
 ]
 
 async function importGraph(roots, baseDir) {

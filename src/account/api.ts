@@ -24,10 +24,9 @@ type Query = Record<string, unknown>
 type Answer<T> = Promise<ResponseEnvelope<T>>
 
 
-// The user store's own calls and the calls that other areas already make: one function, both names.
+// The user store's own calls and the event channel's host lookup are account calls too: one
+// function, both names.
 export { login, logout, getInfo, getGradeCode, listCorpApps } from '@/shell/session/user.api'
-export { add, listByMonth } from '@/member/api'
-export { orderPage } from '@/commerce/api'
 export { socketHostInfo } from '@/shell/channel/socket'
 
 // ---- user centre, auth and file service

@@ -244,3 +244,41 @@ export interface CategoryNode {
   child?: CategoryNode[] | null
   [key: string]: unknown
 }
+
+// ---- the purchased tab
+
+export interface PurchasedCourse {
+  courseId: Id
+  courseName?: string
+  coverUrl?: string
+  studyPercent?: number | null
+  /** names joined by "," */
+  teacherNameStr?: string
+  judge?: { judgeScore?: number | null; [key: string]: unknown } | null
+  createdAt?: string
+  [key: string]: unknown
+}
+
+export interface PurchasedSubject {
+  id: Id
+  name?: string
+  coverUrl?: string
+  progress?: number | null
+  teacher?: { teacherName?: string; [key: string]: unknown } | null
+  judgeStatistics?: { judgeScore?: number | null; [key: string]: unknown } | null
+  createdAt?: string
+  [key: string]: unknown
+}
+
+/** The purchased tab's query. */
+export interface PurchasedQuery {
+  categoryId?: Id | null
+  showType?: string | null
+  orderBy?: string | null
+  keywords?: string | null
+  packageJudgeScore?: unknown
+  queryType?: string | null
+  pageNum: number
+  pageSize: number
+  [key: string]: unknown
+}

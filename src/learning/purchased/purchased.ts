@@ -2,7 +2,7 @@
 // Their filter row is the search screen's (type filter, then kind or order tabs).
 import type { OrderBy, QueryType, SearchFilter } from '../cards/searchFilters'
 import { dateOfText } from '@/shell/format/time'
-import type { PurchasedCourse, PurchasedSubject } from '@/commerce/types'
+import type { PurchasedCourse, PurchasedSubject } from '../types'
 
 /** What tells the two screens apart. */
 export interface OwnListScreen {
