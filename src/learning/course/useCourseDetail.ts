@@ -16,6 +16,8 @@ import type { Chapter, CourseInfo, CourseJudge, Lesson } from '../types'
 export function useCourseDetail(id: Ref<string>) {
   const visit = useScreenVisit()
   const info = ref<ShownCourse>({})
+  /** The course is asked for and has not answered (the viewer's room is kept meanwhile). */
+  const courseLoading = ref(false)
   const description = ref('')
   const catalogList = ref<Chapter[]>([])
   const selectData = ref<Partial<Lesson>>({})
@@ -28,12 +30,16 @@ export function useCourseDetail(id: Ref<string>) {
   async function loadCourse(): Promise<void> {
     const current = visit.ticket()
     let course: CourseInfo
+    courseLoading.value = true
     try {
       course = (await getCourse({ courseId: id.value })).data
     } catch {
+      if (current()) courseLoading.value = false
       return // shown by the request layer; the page stays empty
     }
-    if (!course || !current()) return
+    if (!current()) return
+    courseLoading.value = false
+    if (!course) return
     info.value = shownCourse(course)
     rateInfo.value = course.judge ?? {}
     const signedIn = Boolean(getToken())
@@ -125,6 +131,7 @@ export function useCourseDetail(id: Ref<string>) {
 
   return {
     info,
+    courseLoading,
     description,
     catalogList,
     selectData,
