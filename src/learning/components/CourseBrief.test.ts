@@ -9,7 +9,7 @@ vi.mock('../api', () => ({ queryCollect: vi.fn(), saveCollect: vi.fn(), deleteCo
 vi.mock('@/shell/richtext/sanitize', () => ({ sanitizeHtml: (html: string) => `<b>clean:${html.length}</b>` }))
 const envelope = <T,>(data: T) => ({ success: true, msg: '', data, statusCode: '200' })
 
-async function mountBrief(query: Record<string, string>, props: Record<string, unknown> = {}) {
+async function mountBrief(query: Record<string, string | string[]>, props: Record<string, unknown> = {}) {
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/courseDetail', component: { template: '<div />' } }] })
   await router.push({ path: '/courseDetail', query })
   const wrapper = mount(CourseBrief, {
@@ -63,6 +63,18 @@ describe('the brief panel', () => {
     await wrapper.find('.course-brief__collect').trigger('click')
     await flushPromises()
     expect(wrapper.text()).toContain('已收藏')
+  })
+
+  it.each([
+    [{ id: '5', type: 'special' }, 'special'],
+    [{ id: '5', type: ['course', 'special'] }, 'course'],
+    [{ id: '5' }, undefined],
+  ])('the collect of the query %j carries the type %j', async (query, type) => {
+    localStorage.setItem('dorva-key', 't')
+    vi.mocked(api.saveCollect).mockResolvedValue(envelope('col-2') as never)
+    const wrapper = await mountBrief(query)
+    await wrapper.find('.course-brief__collect-icon').trigger('click')
+    expect(api.saveCollect).toHaveBeenLastCalledWith({ referId: '5', type })
   })
 
   it('renders the description only through the sanitiser', async () => {
