@@ -1,6 +1,7 @@
 // Fails on any import loop in the client (src/) or the room pages (room/), and on an import
-// against the house's direction (the shell imports no area, no area imports the app, the
-// catalogue uses learning, commerce uses learning and the account, never the other way round). Vue
+// against the house's direction: the shell imports no area, no area imports the app, and the
+// areas stand in layers, each importing only the layers below it, so that every pair of areas
+// imports one way and the areas form no loop among themselves. Vue
 // files are read through their <script> blocks, and lazy imports (route screens, deferred
 // modules) are followed too: a loop or a wrong-way import through them is still one. A local
 // import that cannot be resolved fails the check too, so that no file drops out of the graph
@@ -12,16 +13,17 @@ import { fileURLToPath } from 'node:url'
 
 const SAMPLE = fileURLToPath(new URL('./fixtures/cycles-sample', import.meta.url))
 const SAMPLE_LOOPS = ['Card.vue -> view.ts', 'back.ts -> lazy.ts']
-// [importing folder, imported folder] pairs that may not occur: the shell carries the areas and
-// imports none of them, only the app composes them; the catalogue uses learning, and commerce
-// uses learning (what is bought) and the account (the user sync), never the other way round
-const AREAS = ['account', 'catalogue', 'learning', 'commerce', 'member']
+// The areas from the bottom up: learning (courses, subjects, the study calls) and member (the
+// account figures, coupons, points, sign-in, wallet) stand on the shell alone; the account uses
+// member's figures; the catalogue lists learning's records and opens member's coupon entry;
+// commerce sells what learning and the catalogue show, syncs the account's user and spends
+// member's points. The shell carries them all and imports none; only the app composes them.
+const LAYERS = ['learning', 'member', 'account', 'catalogue', 'commerce']
+// [importing folder, imported folder] pairs that may not occur
 const AGAINST = [
-  ...[...AREAS, 'app'].map((area) => ['src/shell/', `src/${area}/`]),
-  ...AREAS.map((area) => [`src/${area}/`, 'src/app/']),
-  ['src/learning/', 'src/catalogue/'],
-  ['src/learning/', 'src/commerce/'],
-  ['src/account/', 'src/commerce/'],
+  ...[...LAYERS, 'app'].map((area) => ['src/shell/', `src/${area}/`]),
+  ...LAYERS.map((area) => [`src/${area}/`, 'src/app/']),
+  ...LAYERS.flatMap((area, at) => LAYERS.slice(at + 1).map((above) => [`src/${area}/`, `src/${above}/`])),
 ]
 
 async function importGraph(roots, baseDir) {

@@ -1,8 +1,9 @@
-// Records of the order, payment, invoice, VIP and purchased-list calls. Only the fields the
+// Records of the order, payment, invoice and VIP calls. Only the fields the
 // screens read are fixed; the back end may send more. Amounts are yuan numbers as received
 // (money arithmetic goes through the cents module); times are "YYYY-MM-DD HH:mm:ss" texts.
 
 import type { Id } from '@/shell/types'
+import type { PointsRedeemRule } from '@/member/types'
 
 export type OrderStatus = 'WAITING_PAY' | 'CANCEL' | 'CLOSED' | 'REFUNDED' | 'COMPLETED'
 export type BuyType = 'COURSE' | 'SUBJECT' | 'LIVE' | 'VIP_CARD'
@@ -88,14 +89,6 @@ export interface WechatPayParams {
 
 /** "NO_NEED_PAY", WeChat's parameters, or the address of the native shell's payment page. */
 export type PaymentAnswer = typeof NO_NEED_PAY | WechatPayParams | string
-
-export interface PointsRedeemRule {
-  id: Id
-  /** that many points are worth `money` yuan */
-  points: number
-  money: number
-  [key: string]: unknown
-}
 
 export interface CouponScope {
   /** "CATEGORY" or a kind of item */

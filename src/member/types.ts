@@ -2,7 +2,13 @@
 // received; times are "YYYY-MM-DD HH:mm:ss" texts.
 import type { Id } from '@/shell/types'
 
-export type { PointsRedeemRule } from '@/commerce/types'
+export interface PointsRedeemRule {
+  id: Id
+  /** that many points are worth `money` yuan */
+  points: number
+  money: number
+  [key: string]: unknown
+}
 
 export interface CouponCounts {
   enabled: number
