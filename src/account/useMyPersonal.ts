@@ -1,0 +1,152 @@
+// The profile screen's load and saves: the record as loaded, the name and e-mail box, the choice
+// of sex and a new avatar (the kit's uploader inside WeChat, the shell's picture in the apps).
+import { reactive, ref, type Ref } from 'vue'
+import type { UploaderFileListItem } from 'vant'
+import { t } from '@/shell/i18n/i18n'
+import { rejectionText } from '@/shell/request/rejection'
+import { toast } from '@/shell/components/toast'
+import { useSingleFlight } from '@/shell/composables/useSingleFlight'
+import { editUserAndUserDetail, getInfo, uploadPic } from './api'
+import {
+  AVATAR_SAVE_FAILED,
+  editProblem,
+  personalRecordOf,
+  type EditField,
+  type NativePicture,
+  type PersonalRecord,
+  type PictureSource,
+  withPicture,
+} from './personal'
+import { usePicturePick } from './usePicturePick'
+
+export interface MyPersonal {
+  record: Ref<PersonalRecord>
+  /** the shown avatar address, '' for the default picture */
+  avatar: Ref<string>
+  box: { open: boolean; field: EditField }
+  sheetOpen: Ref<boolean>
+  saving: Ref<boolean>
+  openBox(field: EditField): void
+  cancelBox(): void
+  confirmBox(): void
+  chooseSex(sex: string): void
+  upload(item: UploaderFileListItem | UploaderFileListItem[]): Promise<void>
+  selectPicture(source: PictureSource): void
+}
+
+export function useMyPersonal(): MyPersonal {
+  const record = ref<PersonalRecord>({})
+  const avatar = ref('')
+  const box = reactive<{ open: boolean; field: EditField }>({ open: false, field: 'name' })
+  const sheetOpen = ref(false)
+
+  async function load(): Promise<void> {
+    try {
+      const answer = await getInfo()
+      record.value = personalRecordOf(answer.data)
+      avatar.value = record.value.faceUrl ?? ''
+    } catch {
+      // the request layer has shown its message
+    }
+  }
+  void load()
+
+  function openBox(field: EditField): void {
+    box.field = field
+    box.open = true
+  }
+
+  /** The cross and "取消" drop what was typed by loading the saved record again. */
+  function cancelBox(): void {
+    box.open = false
+    void load()
+  }
+
+  const saving = ref(false)
+  let changedSince = false
+  /**
+   * Sends the whole record. A change made while a save is under way (another choice of sex) is
+   * not dropped: one more save follows with the record as it then stands, and only the outcome
+   * of the last save counts: the box closes, the record loads again and "修改成功" shows.
+   */
+  async function save(): Promise<void> {
+    if (saving.value) {
+      changedSince = true
+      return
+    }
+    saving.value = true
+    let saved = false
+    try {
+      do {
+        changedSince = false
+        try {
+          await editUserAndUserDetail(record.value)
+          saved = true
+        } catch {
+          saved = false // shown already; an open box keeps the typed value
+        }
+      } while (changedSince)
+    } finally {
+      saving.value = false
+    }
+    if (!saved) return
+    box.open = false
+    void load()
+    toast(t('修改成功'))
+  }
+
+  function confirmBox(): void {
+    const problem = editProblem(box.field, record.value)
+    if (problem) return toast(t(problem))
+    void save()
+  }
+
+  function chooseSex(sex: string): void {
+    record.value.sex = sex
+    void save()
+  }
+
+  /**
+   * A new picture counts once the profile holding its file id is saved: only then the avatar
+   * changes, the sheet closes and "上传成功" shows. A refused save leaves both as they were.
+   */
+  async function takePicture(picture: NativePicture): Promise<void> {
+    try {
+      await editUserAndUserDetail(withPicture(record.value, picture))
+    } catch (reason) {
+      toast(rejectionText(reason, t(AVATAR_SAVE_FAILED)))
+      return
+    }
+    record.value.faceId = picture.fileId
+    avatar.value = picture.viewUrl
+    sheetOpen.value = false
+    toast(t('上传成功'))
+  }
+
+  const { run: upload } = useSingleFlight(async (item: UploaderFileListItem | UploaderFileListItem[]) => {
+    const file = (Array.isArray(item) ? item[0] : item)?.file
+    if (!file) return
+    try {
+      const answer = await uploadPic(file)
+      await takePicture({ viewUrl: answer.data.viewUrl, fileId: answer.data.fileId })
+    } catch {
+      // shown already; the sheet stays open and the avatar unchanged
+    }
+  })
+
+  const { selectPicture } = usePicturePick((picture) => void takePicture(picture))
+
+  return {
+    record,
+    avatar,
+    box,
+    sheetOpen,
+    saving,
+    openBox,
+    cancelBox,
+    confirmBox,
+    chooseSex,
+    upload,
+    selectPicture,
+  }
+}
