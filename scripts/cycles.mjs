@@ -7,11 +7,21 @@
 // import that cannot be resolved fails the check too, so that no file drops out of the graph
 // unnoticed. Before the tree, the check runs on a sample with one loop through a .vue file and
 // one through a lazy import, and fails unless it finds both: a tool that stopped reading either
-// would otherwise pass quietly.
+// would otherwise pass quietly. The sample is written to a temporary folder for the run, so the
+// repository itself holds no loop.
 import madge from 'madge'
-import { fileURLToPath } from 'node:url'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 
-const SAMPLE = fileURLToPath(new URL('./fixtures/cycles-sample', import.meta.url))
+const SAMPLE_FILES = {
+  // view.ts -> Card.vue -> view.ts
+  'view.ts': "import Card from './Card.vue'\nexport const viewName = 'view'\nexport const parts = [Card]\n",
+  'Card.vue': "<script setup lang=\"ts\">\nimport { viewName } from './view'\n</script>\n\n<template>\n  <p>{{ viewName }}</p>\n</template>\n",
+  // lazy.ts -> back.ts -> lazy.ts, through a lazy import
+  'lazy.ts': "export const load = () => import('./back')\nexport const lazyName = 'lazy'\n",
+  'back.ts': "import { lazyName } from './lazy'\nexport const backName = `${lazyName}-back`\n",
+}
 const SAMPLE_LOOPS = ['Card.vue -> view.ts', 'back.ts -> lazy.ts']
 // The areas from the bottom up: learning (courses, subjects, the study calls) and member (the
 // account figures, coupons, points, sign-in, wallet) stand on the shell alone; the account uses
@@ -36,7 +46,14 @@ async function importGraph(roots, baseDir) {
   })
 }
 
-const sampleLoops = (await importGraph([SAMPLE], SAMPLE)).circular().map((loop) => [...loop].sort().join(' -> '))
+const sample = mkdtempSync(join(tmpdir(), 'cycles-sample-'))
+for (const [name, text] of Object.entries(SAMPLE_FILES)) writeFileSync(join(sample, name), text)
+let sampleLoops
+try {
+  sampleLoops = (await importGraph([sample], sample)).circular().map((loop) => [...loop].sort().join(' -> '))
+} finally {
+  rmSync(sample, { recursive: true, force: true })
+}
 const missed = SAMPLE_LOOPS.filter((loop) => !sampleLoops.includes(loop))
 for (const loop of missed) console.error(`the import check no longer sees the sample loop ${loop}`)
 if (missed.length) process.exit(1)
