@@ -52,7 +52,7 @@ const SCREENS: { name: string; route: string; api: string; patch: (data: Record<
     route: '/vipBuy',
     api: '**/api/dorva-market/vip/customer/customize/page*',
     patch: (data, html) => {
-      for (const card of data.list as Record<string, unknown>[]) card.introduce = html
+      for (const card of data['list'] as Record<string, unknown>[]) card['introduce'] = html
     },
     signedIn: true,
   },
@@ -102,7 +102,7 @@ for (const screen of SCREENS) {
 
     const globals = await page.evaluate(() => {
       const w = window as unknown as Record<string, unknown>
-      return { x: w.x === undefined, y: w.y === undefined, byId: document.getElementById('x') === null, cookie: typeof document.cookie === 'string' }
+      return { x: w['x'] === undefined, y: w['y'] === undefined, byId: document.getElementById('x') === null, cookie: typeof document.cookie === 'string' }
     })
     expect(globals).toEqual({ x: true, y: true, byId: true, cookie: true })
   })

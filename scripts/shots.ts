@@ -38,7 +38,7 @@ async function shoot(browser: Browser, base: string, role: 'guest' | 'learner', 
 const standin = await startStandin({ port: 0, quiet: true })
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu', '--no-first-run'] })
 try {
-  const only = process.env.SHOTS_ONLY ? new RegExp(process.env.SHOTS_ONLY) : null
+  const only = process.env['SHOTS_ONLY'] ? new RegExp(process.env['SHOTS_ONLY']) : null
   const screens = SCREENS.filter((s) => !only || only.test(s.route))
   await shoot(browser, standin.url, 'guest', null, screens.filter((s) => !s.learnersOnly))
   await shoot(browser, standin.url, 'learner', standin.ctx.newToken(standin.ctx.users[0]), screens)

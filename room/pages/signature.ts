@@ -1,5 +1,5 @@
 // The request of a user signature from the signing service.
-export const SIGNER_URL: string = import.meta.env.VITE_ROOM_SIGNER_URL || '/room/usersig'
+export const SIGNER_URL: string = import.meta.env['VITE_ROOM_SIGNER_URL'] || '/room/usersig'
 /** Where the platform's client keeps the session token (same origin). */
 export const TOKEN_KEY = 'dorva-key'
 

@@ -6,23 +6,23 @@ const flag = (value: string | undefined) => value === '1' || value === 'true'
 const hopsOrAddresses = (value: string | undefined) => (value ? (/^\d+$/.test(value) ? Number(value) : value) : undefined)
 
 try {
-  const openDemo = process.argv.includes('--open-demo') || flag(process.env.ROOM_SIGNER_OPEN_DEMO)
+  const openDemo = process.argv.includes('--open-demo') || flag(process.env['ROOM_SIGNER_OPEN_DEMO'])
   const settings = readSettings(process.env, openDemo)
   if (settings.openDemo) {
     console.warn(`room signer: OPEN DEMO, signing any user id for anyone${settings.demoKey ? ' with the placeholder key, which no cloud accepts (set SDKAPPID and SECRETKEY)' : ''}; set PLATFORM_API for the login check`)
   } else {
     console.log(`room signer: signing only the caller's own user id, checked at ${settings.PLATFORM_API}`)
   }
-  const demoCloud = flag(process.env.ROOM_DEMO_CLOUD)
+  const demoCloud = flag(process.env['ROOM_DEMO_CLOUD'])
   const signer = await startSigner({
     settings,
-    port: Number(process.env.ROOM_SIGNER_PORT ?? 8790),
-    host: process.env.ROOM_SIGNER_HOST ?? '127.0.0.1',
-    pagesDir: process.env.ROOM_PAGES_DIST ?? 'room/dist',
-    cloudSdkFile: process.env.ROOM_CLOUD_SDK || undefined,
+    port: Number(process.env['ROOM_SIGNER_PORT'] ?? 8790),
+    host: process.env['ROOM_SIGNER_HOST'] ?? '127.0.0.1',
+    pagesDir: process.env['ROOM_PAGES_DIST'] ?? 'room/dist',
+    cloudSdkFile: process.env['ROOM_CLOUD_SDK'] || undefined,
     demoCloud,
-    allowedOrigin: process.env.ROOM_ALLOWED_ORIGIN || undefined,
-    trustProxy: hopsOrAddresses(process.env.ROOM_TRUST_PROXY?.trim()),
+    allowedOrigin: process.env['ROOM_ALLOWED_ORIGIN'] || undefined,
+    trustProxy: hopsOrAddresses(process.env['ROOM_TRUST_PROXY']?.trim()),
   })
   console.log(`room signer at ${signer.url} (pages at ${signer.url}/room/anchor.html, audience.html, call.html${demoCloud ? ', offline demo cloud' : ''})`)
 } catch (error) {

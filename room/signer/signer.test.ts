@@ -117,7 +117,7 @@ describe('signing for the caller only', () => {
     expect(answer.status).toBe(200)
     const { userSig } = await answer.json()
     expect(verifyAsCloud(userSig, { sdkAppId: APP, secretKey: KEY, userId: own() })).toMatchObject({ valid: true })
-    expect(standin.requests.filter((r) => r.path === '/api/dorva-uc/user/getFrontUser').at(-1)?.headers.authorization).toBe(token)
+    expect(standin.requests.filter((r) => r.path === '/api/dorva-uc/user/getFrontUser').at(-1)?.headers['authorization']).toBe(token)
   })
 
   it.each([
@@ -163,7 +163,7 @@ describe('starting the signer', () => {
   function start(env: Record<string, string>, args: string[] = []) {
     return new Promise<{ lines: string[]; code: number | null }>((done) => {
       const child = spawn(process.execPath, ['--import', 'tsx', 'room/signer/main.ts', ...args], {
-        env: { PATH: process.env.PATH ?? '', ROOM_SIGNER_PORT: '0', ...env },
+        env: { PATH: process.env['PATH'] ?? '', ROOM_SIGNER_PORT: '0', ...env },
       })
       const lines: string[] = []
       const read = (chunk: Buffer) => {

@@ -35,9 +35,9 @@ export function parseAreaList(query: unknown): ProjectArea[] {
   if (!Array.isArray(parsed)) return []
   return parsed
     .filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null)
-    .map((entry) => ({
-      name: typeof entry.name === 'string' ? entry.name : String(entry.name ?? ''),
-      jumpUrl: typeof entry.jumpUrl === 'string' ? entry.jumpUrl : '',
+    .map(({ name, jumpUrl }) => ({
+      name: typeof name === 'string' ? name : String(name ?? ''),
+      jumpUrl: typeof jumpUrl === 'string' ? jumpUrl : '',
     }))
 }
 

@@ -14,7 +14,7 @@ NProgress.configure({ showSpinner: false })
 export async function guardA(to: RouteLocationNormalized): Promise<NavigationGuardReturn> {
   NProgress.start()
   document.title = to.meta.title ?? ''
-  const openId = queryText(to.query.openId)
+  const openId = queryText(to.query['openId'])
   if (openId) setOpenId(openId)
   if (!getToken()) {
     await store.dispatch('user/installCorpCode')
@@ -27,7 +27,7 @@ export async function guardA(to: RouteLocationNormalized): Promise<NavigationGua
     // the request layer has shown the message; go on as a guest would
     return true
   }
-  const target = parseInAppPath(queryText(to.query.redirect))
+  const target = parseInAppPath(queryText(to.query['redirect']))
   if (target) return { ...target, replace: true }
   return true
 }

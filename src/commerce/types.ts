@@ -1,6 +1,7 @@
-// Records of the order, payment, invoice and VIP calls. Only the fields the
-// screens read are fixed; the back end may send more. Amounts are yuan numbers as received
-// (money arithmetic goes through the cents module); times are "YYYY-MM-DD HH:mm:ss" texts.
+// Records of the order, payment, invoice and VIP calls: the fields the screens read, optional
+// where the back end may leave one out; the back end may send more, which nothing reads.
+// Amounts are yuan numbers as received (money arithmetic goes through the cents module); times
+// are "YYYY-MM-DD HH:mm:ss" texts.
 
 import type { Id } from '@/shell/types'
 import type { PointsRedeemRule } from '@/member/types'
@@ -15,7 +16,6 @@ export interface OrderItem {
   courseName?: string
   originPrice?: number | null
   validEndAt?: string | null
-  [key: string]: unknown
 }
 
 export interface OrderCourseVo {
@@ -23,13 +23,11 @@ export interface OrderCourseVo {
   teacherName?: string
   period?: number
   price?: number | null
-  [key: string]: unknown
 }
 
 export interface OrderSubjectVo {
   /** names joined by "," */
   teacherNames?: string
-  [key: string]: unknown
 }
 
 export interface OrderRecord {
@@ -54,7 +52,6 @@ export interface OrderRecord {
   orderItem?: OrderItem | null
   courseVo?: OrderCourseVo | null
   subjectVo?: OrderSubjectVo | null
-  [key: string]: unknown
 }
 
 /** The order request of the confirmation screens. No amount is ever sent: the back end prices it. */
@@ -71,7 +68,6 @@ export interface OrderForm {
   payType: PayType
   terminalType: TerminalType
   payReturnUrl: string
-  [key: string]: unknown
 }
 
 export const NO_NEED_PAY = 'NO_NEED_PAY'
@@ -84,7 +80,6 @@ export interface WechatPayParams {
   package: string
   signType: string
   paySign: string
-  [key: string]: unknown
 }
 
 /** "NO_NEED_PAY", WeChat's parameters, or the address of the native shell's payment page. */
@@ -94,7 +89,6 @@ export interface CouponScope {
   /** "CATEGORY" or a kind of item */
   referType: string
   referIds: Id[]
-  [key: string]: unknown
 }
 
 export interface CheckoutCoupon {
@@ -106,7 +100,6 @@ export interface CheckoutCoupon {
   /** "ALL" for every item, otherwise scoped by `uses` (only the first scope counts) */
   applyType: 'ALL' | string
   uses?: CouponScope[] | null
-  [key: string]: unknown
 }
 
 export interface SettlementInfo {
@@ -116,7 +109,6 @@ export interface SettlementInfo {
   rule?: PointsRedeemRule | null
   /** in the order the back end sends them */
   coupons?: CheckoutCoupon[] | null
-  [key: string]: unknown
 }
 
 export interface InvoiceForm {
@@ -132,7 +124,6 @@ export interface InvoiceForm {
   takerName?: string
   takerPhone?: string
   takerEmail?: string
-  [key: string]: unknown
 }
 
 export interface InvoiceRecord {
@@ -146,7 +137,6 @@ export interface InvoiceRecord {
   imagePng?: string | null
   order?: OrderRecord | null
   courseVo?: OrderCourseVo | null
-  [key: string]: unknown
 }
 
 /** A VIP card as the shop lists it (`model.price`, `introduce`) or as its detail returns it (`price`, `days`). */
@@ -154,13 +144,12 @@ export interface VipCard {
   id?: Id
   name: string
   coverUrl?: string
-  model?: { price?: number | null; [key: string]: unknown } | null
+  model?: { price?: number | null } | null
   /** rich text from the back end: shown only through the sanitiser */
   introduce?: string | null
   price?: number | null
   /** validity in days */
   days?: number | null
-  [key: string]: unknown
 }
 
 export interface OrderPageQuery {
@@ -169,12 +158,10 @@ export interface OrderPageQuery {
   courseNameKey?: string | null
   pageNum: number
   pageSize: number
-  [key: string]: unknown
 }
 
 export interface InvoicePageQuery {
   pageNum: number
   pageSize: number
   buyName?: string | null
-  [key: string]: unknown
 }

@@ -43,8 +43,8 @@ export interface OrderDetail {
 export function useOrderDetail(): OrderDetail {
   const route = useRoute()
   const router = useRouter()
-  const orderStatus = queryText(route.query.orderStatus)
-  const id = queryText(route.query.id)
+  const orderStatus = queryText(route.query['orderStatus'])
+  const id = queryText(route.query['id'])
 
   const orderList = shallowRef<OrderRecord | null>(null)
   const courseCoverUrl = ref('')

@@ -1,5 +1,6 @@
-// Records of the study service as its answers carry them. Only the fields the screens
-// read are named; the back end may send more, so every record stays open.
+// Records of the study service as its answers carry them: the fields the screens read, optional
+// where the back end may leave one out. The back end may send more; the client reads none of it.
+// The stand-in answers with these same records.
 
 import type { Id } from '@/shell/types'
 
@@ -15,12 +16,10 @@ export type VideoUrlMap = Record<string, string>
 export interface TeacherBrief {
   name: string
   profession?: string | null
-  [key: string]: unknown
 }
 
 export interface JudgeScore {
   judgeScore: number
-  [key: string]: unknown
 }
 
 /** A course row of the public lists, the hot-course list and the collection. */
@@ -33,7 +32,6 @@ export interface CourseSummary {
   period: number
   judge: JudgeScore
   createdAt: DateTimeText
-  [key: string]: unknown
 }
 
 /** A course judged on the overall score and its three aspects. */
@@ -64,9 +62,10 @@ export interface CourseInfo {
   auditionPageNum: number
   /** "win" is shown in the embedded viewer page, any other value as page pictures. */
   auditionConvertType: string
-  /** Added by the course page for display. */
+  /** Added by the course page for display: the overall score, 0 when missing. */
   judgeCount?: number
-  [key: string]: unknown
+  /** Added by the course page for display: the overall score with one decimal. */
+  judgeScore?: string
 }
 
 /** A course as the order confirmation needs it. */
@@ -76,7 +75,6 @@ export interface CourseBasicInfo {
   price: number | string
   /** Ids of the course's category and those above it; only membership is tested. */
   categoryIdPath: Id[] | string
-  [key: string]: unknown
 }
 
 export type LessonSrcType = 'audio' | 'video' | string
@@ -96,27 +94,23 @@ export interface Lesson {
   srcSize: number
   src?: string | null
   viewUrl: string
-  [key: string]: unknown
 }
 
 export interface Chapter {
   showOrder: number
   name: string
   list: Lesson[]
-  [key: string]: unknown
 }
 
 /** The answer of the course catalogue call. */
 export interface CourseDirectory {
   directory: Chapter[]
-  [key: string]: unknown
 }
 
 /** The answer of the course description call. */
 export interface CourseIntroduce {
   /** HTML */
   description: string
-  [key: string]: unknown
 }
 
 /** One row of a course's comment page. */
@@ -128,7 +122,6 @@ export interface CourseComment {
   createDateTime: string
   approveContent?: string | null
   approveTime?: string | null
-  [key: string]: unknown
 }
 
 /** The rating a learner submits: scores 0 to 5 in half steps, the comment at most 300 characters. */
@@ -158,7 +151,6 @@ export interface CollectRecord {
   id: Id
   referId?: Id
   type?: string
-  [key: string]: unknown
 }
 
 /** A subject row of the lists. */
@@ -171,7 +163,6 @@ export interface SubjectSummary {
   period: number
   judgeStatistics: JudgeScore
   createdAt: DateTimeText
-  [key: string]: unknown
 }
 
 export interface SubjectCourse {
@@ -181,7 +172,6 @@ export interface SubjectCourse {
   /** Teachers' names joined by ",". */
   teacherNameStr: string
   profession?: string | null
-  [key: string]: unknown
 }
 
 /** The subject page's record. */
@@ -191,19 +181,17 @@ export interface SubjectDetail {
     price: number
     coverUrl: string
     judgeStatistics: JudgeScore
-    statistics: { buyCount: number; [key: string]: unknown }
+    statistics: { buyCount: number }
     /** A trial exists only when this is set. */
     previewFileId?: Id | null
     previewFileUrl?: string | null
-    demo?: { viewUrl: string; videoUrlMap: VideoUrlMap; [key: string]: unknown } | null
-    [key: string]: unknown
+    demo?: { viewUrl: string; videoUrlMap: VideoUrlMap } | null
   }
   courseList: SubjectCourse[]
   /** HTML */
   desc: string
   /** The learner owns the subject. */
   canCenter: boolean
-  [key: string]: unknown
 }
 
 /** A subject as the order confirmation needs it. */
@@ -213,9 +201,7 @@ export interface SubjectSimple {
     coverUrl: string
     price: number | string
     categoryIdPath: Id[] | string
-    [key: string]: unknown
   }
-  [key: string]: unknown
 }
 
 /** Filters of the public course and subject lists; a null filter is left out of the query. */
@@ -234,7 +220,6 @@ export interface CourseListQuery {
   hasNextPage?: boolean | null
   mobile?: boolean | null
   queryType?: string | null
-  [filter: string]: unknown
 }
 
 /** A course category; the root is not shown, its `child` list is the first level. */
@@ -242,7 +227,6 @@ export interface CategoryNode {
   id: Id
   name: string
   child?: CategoryNode[] | null
-  [key: string]: unknown
 }
 
 // ---- the purchased tab
@@ -254,9 +238,8 @@ export interface PurchasedCourse {
   studyPercent?: number | null
   /** names joined by "," */
   teacherNameStr?: string
-  judge?: { judgeScore?: number | null; [key: string]: unknown } | null
+  judge?: { judgeScore?: number | null } | null
   createdAt?: string
-  [key: string]: unknown
 }
 
 export interface PurchasedSubject {
@@ -264,10 +247,9 @@ export interface PurchasedSubject {
   name?: string
   coverUrl?: string
   progress?: number | null
-  teacher?: { teacherName?: string; [key: string]: unknown } | null
-  judgeStatistics?: { judgeScore?: number | null; [key: string]: unknown } | null
+  teacher?: { teacherName?: string } | null
+  judgeStatistics?: { judgeScore?: number | null } | null
   createdAt?: string
-  [key: string]: unknown
 }
 
 /** The purchased tab's query. */
@@ -280,5 +262,4 @@ export interface PurchasedQuery {
   queryType?: string | null
   pageNum: number
   pageSize: number
-  [key: string]: unknown
 }

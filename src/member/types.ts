@@ -7,7 +7,6 @@ export interface PointsRedeemRule {
   /** that many points are worth `money` yuan */
   points: number
   money: number
-  [key: string]: unknown
 }
 
 export interface CouponCounts {
@@ -15,7 +14,6 @@ export interface CouponCounts {
   expire: number
   writeOff: number
   recover: number
-  [key: string]: unknown
 }
 
 export interface UserAccount {
@@ -23,7 +21,6 @@ export interface UserAccount {
   /** set for a VIP user */
   vips?: unknown
   coupon?: CouponCounts | null
-  [key: string]: unknown
 }
 
 export interface CreditStatistics {
@@ -35,7 +32,6 @@ export interface CreditStatistics {
   studyOnlineScore?: number
   studyFinishScore?: number
   evaluateCourseScore?: number
-  [key: string]: unknown
 }
 
 export type PointsRecordType = 'ADD' | 'MINUS'
@@ -51,7 +47,6 @@ export interface PointsRecord {
   /** the user's totals, read from the first row */
   inOrdersCount?: number | null
   saveCount?: number | null
-  [key: string]: unknown
 }
 
 /** The points ledger query: paging plus the filter the screen sets. */
@@ -64,7 +59,6 @@ export interface PointsQuery {
   moduleCodeList?: string[] | null
   ruleId?: Id | null
   common?: string | null
-  [key: string]: unknown
 }
 
 export interface SignMonth {
@@ -72,7 +66,6 @@ export interface SignMonth {
   count: number
   /** days of the month signed in, "YYYY-MM-DD" */
   date: string[]
-  [key: string]: unknown
 }
 
 export interface RechargeCard {
@@ -80,14 +73,12 @@ export interface RechargeCard {
   id: Id
   /** the card's face value */
   balance: number
-  [key: string]: unknown
 }
 
 export interface BalanceRecord {
   /** recharges positive, spending negative */
   record: number
   createdAt: string
-  [key: string]: unknown
 }
 
 export type UserCouponStatus = 'ENABLED' | 'WRITE_OFF' | 'EXPIRED'
@@ -101,7 +92,6 @@ export interface UserCoupon {
   /** number of the order that used it */
   settlementCode?: string | null
   writeOffTime?: string | null
-  [key: string]: unknown
 }
 
 export interface ActivityCoupon {
@@ -114,24 +104,20 @@ export interface ActivityCoupon {
   categoryName?: string | null
   startTime?: string
   endTime?: string
-  [key: string]: unknown
 }
 
 /** The coupons of an activity and the ids the user has taken (missing or empty for none). */
 export interface ActivityCoupons {
   coupons: ActivityCoupon[]
   takeIds?: Id[] | null
-  [key: string]: unknown
 }
 
 export interface CouponActivity {
   id: Id
-  [key: string]: unknown
 }
 
 export interface CouponPageQuery {
   status: UserCouponStatus
   pageNum: number
   pageSize: number
-  [key: string]: unknown
 }

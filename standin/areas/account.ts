@@ -158,7 +158,7 @@ export const accountArea: StandinArea = {
     // ---- SMS codes and passwords
 
     r.get(['/api/dorva-uc/user/getVerifyCode/:mobile', '/api/dorva-uc/user/getVerifyCode/:mobile/:corpCode'], (req, res) => {
-      const mobile = req.params.mobile
+      const mobile = req.params['mobile']
       if (!/^1\d{10}$/.test(mobile)) return res.json(fail('手机号格式不正确'))
       // the code would go out by SMS; it is kept here and never written anywhere
       accountState(ctx).codes.set(mobile, String(randomInt(0, 1_000_000)).padStart(6, '0'))
@@ -167,10 +167,10 @@ export const accountArea: StandinArea = {
 
     r.post('/api/dorva-uc/user/share/app/modifyPwd', (req, res) => {
       const form = (req.body ?? {}) as Record<string, unknown>
-      const user = ctx.users.find((u) => u.mobile === form.mobile)
+      const user = ctx.users.find((u) => u.mobile === form['mobile'])
       if (!user) return res.json(fail('该手机号未注册'))
-      if (!codeMatches(ctx, form.mobile, form.code)) return res.json(fail('验证码错误'))
-      const password = fromBase64(form.password)
+      if (!codeMatches(ctx, form['mobile'], form['code'])) return res.json(fail('验证码错误'))
+      const password = fromBase64(form['password'])
       if (!password) return res.json(fail('密码不能为空'))
       user.password = password
       accountState(ctx).codes.delete(user.mobile)
@@ -181,9 +181,9 @@ export const accountArea: StandinArea = {
       const user = ctx.needUser(req, res)
       if (!user) return
       const form = (req.body ?? {}) as Record<string, unknown>
-      if (fromBase64(form.oldPassword) !== user.password) return res.json(fail('原密码错误'))
-      const next = fromBase64(form.newPassword)
-      if (!next || next !== fromBase64(form.againPassword)) return res.json(fail('两次输入的密码不一致'))
+      if (fromBase64(form['oldPassword']) !== user.password) return res.json(fail('原密码错误'))
+      const next = fromBase64(form['newPassword'])
+      if (!next || next !== fromBase64(form['againPassword'])) return res.json(fail('两次输入的密码不一致'))
       user.password = next
       res.json(ok(null))
     })
@@ -198,10 +198,10 @@ export const accountArea: StandinArea = {
       const user = ctx.needUser(req, res)
       if (!user) return
       const record = (req.body ?? {}) as Record<string, unknown>
-      if (typeof record.name === 'string') user.name = record.name
-      if (typeof record.email === 'string') user.email = record.email
-      if (record.sex === 'MALE' || record.sex === 'FEMALE') user.sex = record.sex
-      const picture = typeof record.faceId === 'string' ? accountState(ctx).files.get(record.faceId) : undefined
+      if (typeof record['name'] === 'string') user.name = record['name']
+      if (typeof record['email'] === 'string') user.email = record['email']
+      if (record['sex'] === 'MALE' || record['sex'] === 'FEMALE') user.sex = record['sex']
+      const picture = typeof record['faceId'] === 'string' ? accountState(ctx).files.get(record['faceId']) : undefined
       if (picture) user.faceUrl = `/api/ostra-service-fs-manager/file/view/${picture.fileId}`
       res.json(ok(withMediaHost(req, publicUser(user))))
     })
@@ -247,11 +247,11 @@ export const accountArea: StandinArea = {
 
     r.post('/api/dorva-mall/feedback/share/add', (req, res) => {
       const form = (req.body ?? {}) as Record<string, unknown>
-      if (!text(form.name) || !text(form.content)) return res.json(fail('标题和内容不能为空'))
-      if (!text(form.mobile) && !text(form.email)) return res.json(fail('手机号和邮箱至少要填一个'))
+      if (!text(form['name']) || !text(form['content'])) return res.json(fail('标题和内容不能为空'))
+      if (!text(form['mobile']) && !text(form['email'])) return res.json(fail('手机号和邮箱至少要填一个'))
       accountState(ctx).feedback.push({
-        name: text(form.name), content: text(form.content), email: text(form.email), mobile: text(form.mobile),
-        type: text(form.type), userId: ctx.userOf(req)?.userId ?? null,
+        name: text(form['name']), content: text(form['content']), email: text(form['email']), mobile: text(form['mobile']),
+        type: text(form['type']), userId: ctx.userOf(req)?.userId ?? null,
       })
       res.json(ok(null, '提交成功'))
     })
@@ -260,11 +260,11 @@ export const accountArea: StandinArea = {
 
     r.get('/api/dorva-mall/message/page', (req, res) => {
       if (!ctx.needUser(req, res)) return
-      const type = text(req.query.type) || 'NOTICE'
+      const type = text(req.query['type']) || 'NOTICE'
       const rows = accountState(ctx).messages
         .filter((m) => m.type === type)
         .map((m) => ({ id: m.id, title: m.title, createdAt: m.createdAt, readFlag: m.read }))
-      res.json(ok(page(rows, req.query.pageNum, req.query.pageSize)))
+      res.json(ok(page(rows, req.query['pageNum'], req.query['pageSize'])))
     })
 
     r.get('/api/dorva-mall/message/getMessageDetail/:id', (req, res) => {
@@ -291,7 +291,7 @@ export const accountArea: StandinArea = {
     })
 
     r.get('/api/dorva-mall/projectCategory/share/listAllEnabled', (req, res) => {
-      const withAreas = req.query.includeAreaDetail === 'true'
+      const withAreas = req.query['includeAreaDetail'] === 'true'
       res.json(ok(withMediaHost(req, accountState(ctx).categories.map((c) => (withAreas ? c : { ...c, projectAreaList: [] })))))
     })
 

@@ -176,16 +176,16 @@ function routes(router: Router, ctx: StandinContext): void {
 
   router.get(`${MALL}/portal/pageLiveCourse`, (req, res) => {
     const q = req.query
-    const left = timeOf(q.startAtLeft)
-    const right = timeOf(q.startAtRight)
-    const keyword = text(q.keyword) || text(q.name)
-    const corpCode = text(q.corpCode)
+    const left = timeOf(q['startAtLeft'])
+    const right = timeOf(q['startAtRight'])
+    const keyword = text(q['keyword']) || text(q['name'])
+    const corpCode = text(q['corpCode'])
     const rows = st().lives
       .filter((l) => !corpCode || l.corpCode === corpCode)
       .filter((l) => !keyword || l.name.includes(keyword))
       .filter((l) => (Number.isNaN(left) || timeOf(l.startAt) >= left) && (Number.isNaN(right) || timeOf(l.startAt) < right))
       .map(({ desc: _d, liveUrl: _u, corpCode: _c, price: _p, ...row }) => row)
-    res.json(ok(withMediaHost(req, page(rows, q.pageNum, q.pageSize))))
+    res.json(ok(withMediaHost(req, page(rows, q['pageNum'], q['pageSize']))))
   })
 
   router.get(`${MALL}/portal/live/:id`, (req, res) => {
@@ -201,16 +201,16 @@ function routes(router: Router, ctx: StandinContext): void {
   }
 
   router.get(`${MALL}/portal/listTransForPortal`, (req, res) => {
-    const corpCode = text(req.query.corpCode)
+    const corpCode = text(req.query['corpCode'])
     const rows = st().articles.filter((a) => !corpCode || a.corpCode === corpCode).map(listed)
-    res.json(ok(withMediaHost(req, page(rows, req.query.pageNum, req.query.pageSize ?? 8))))
+    res.json(ok(withMediaHost(req, page(rows, req.query['pageNum'], req.query['pageSize'] ?? 8))))
   })
 
   router.get(`${MALL}/portal/trainSearch`, (req, res) => {
-    const keywords = text(req.query.keywords)
+    const keywords = text(req.query['keywords'])
     const rows = st().articles.filter((a) => !keywords || a.title.includes(keywords) || a.content.includes(keywords))
-    const sorted = req.query.type === 'hot' ? [...rows].sort((a, b) => b.viewCount - a.viewCount) : rows
-    res.json(ok(withMediaHost(req, page(sorted.map(listed), req.query.pageNum, req.query.pageSize))))
+    const sorted = req.query['type'] === 'hot' ? [...rows].sort((a, b) => b.viewCount - a.viewCount) : rows
+    res.json(ok(withMediaHost(req, page(sorted.map(listed), req.query['pageNum'], req.query['pageSize']))))
   })
 
   router.get(`${MALL}/portal/trainDetail/:id`, (req, res) => {

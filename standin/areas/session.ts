@@ -6,22 +6,22 @@ import { DEMO_CORP_CODE } from '../users'
 
 /** Registration by mobile number and SMS code: a new learner and a session, or a refusal. */
 function register(ctx: StandinContext, form: Record<string, unknown>): { token: string } | { refused: string } {
-  const mobile = typeof form.mobile === 'string' ? form.mobile : ''
+  const mobile = typeof form['mobile'] === 'string' ? form['mobile'] : ''
   if (!/^1\d{10}$/.test(mobile)) return { refused: '手机号格式不正确' }
   if (ctx.users.some((u) => u.mobile === mobile || u.loginName === mobile)) return { refused: '该手机号已注册' }
-  if (!codeMatches(ctx, mobile, form.code)) return { refused: '验证码错误' }
-  const password = fromBase64(form.password)
+  if (!codeMatches(ctx, mobile, form['code'])) return { refused: '验证码错误' }
+  const password = fromBase64(form['password'])
   if (!password) return { refused: '密码不能为空' }
   const user: Learner = {
     userId: `u-${1001 + ctx.users.length}`,
     loginName: mobile,
     mobile,
     password,
-    name: typeof form.name === 'string' && form.name ? form.name : mobile,
+    name: typeof form['name'] === 'string' && form['name'] ? form['name'] : mobile,
     email: '',
     faceUrl: '',
     sex: 'MALE',
-    corpCode: typeof form.corpCode === 'string' && form.corpCode ? form.corpCode : DEMO_CORP_CODE,
+    corpCode: typeof form['corpCode'] === 'string' && form['corpCode'] ? form['corpCode'] : DEMO_CORP_CODE,
     roleType: 'STUDENT',
     wechat: '',
     gradeCode: '',
@@ -37,19 +37,19 @@ export const sessionArea: StandinArea = {
   routes(r, ctx) {
     r.post('/api/dorva-auth/server/auth/login', (req, res) => {
       const form = (req.body ?? {}) as Record<string, unknown>
-      if (form.LOGIN_TYPE === 'MOBILE_REGISTER') {
+      if (form['LOGIN_TYPE'] === 'MOBILE_REGISTER') {
         const outcome = register(ctx, form)
         return res.json('token' in outcome ? ok(outcome.token) : fail(outcome.refused))
       }
-      const who = String(form.username ?? form.mobile ?? '')
+      const who = String(form['username'] ?? form['mobile'] ?? '')
       const user = ctx.users.find((u) => u.loginName === who || u.mobile === who)
-      if (form.LOGIN_TYPE === 'MOBILE') {
+      if (form['LOGIN_TYPE'] === 'MOBILE') {
         if (!user) return res.json(fail('该手机号未注册'))
-        if (!codeMatches(ctx, user.mobile, form.code)) return res.json(fail('验证码错误'))
+        if (!codeMatches(ctx, user.mobile, form['code'])) return res.json(fail('验证码错误'))
         accountState(ctx).codes.delete(user.mobile)
         return res.json(ok(ctx.newToken(user)))
       }
-      if (!user || fromBase64(form.password) !== user.password) return res.json(fail('用户名或密码错误'))
+      if (!user || fromBase64(form['password']) !== user.password) return res.json(fail('用户名或密码错误'))
       return res.json(ok(ctx.newToken(user)))
     })
 
@@ -93,7 +93,7 @@ export const sessionArea: StandinArea = {
     r.get('/api/dorva-uc/weChat/getOpenId', (req, res) => {
       const user = ctx.needUser(req, res)
       if (!user) return
-      const code = String(req.query.code ?? '')
+      const code = String(req.query['code'] ?? '')
       if (!code) return res.json(fail('code 不能为空'))
       user.wechat = `wx-openid-${code}`
       res.json(ok(user.wechat))

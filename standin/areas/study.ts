@@ -95,9 +95,9 @@ function routes(router: Router, ctx: StandinContext): void {
 
   router.get(`${P}/pageCourseForPublicIndex`, (req, res) => {
     const q = req.query
-    const rows = st().courses.filter((c) => inCategory(c.categoryIdPath, q.categoryId) && matches(c.courseName, q.keyword, q.name))
-    const sorted = ordered(rows, q.orderBy).map(courseSummary)
-    send(req, res, page(sorted, q.pageNum, q.pageSize))
+    const rows = st().courses.filter((c) => inCategory(c.categoryIdPath, q['categoryId']) && matches(c.courseName, q['keyword'], q['name']))
+    const sorted = ordered(rows, q['orderBy']).map(courseSummary)
+    send(req, res, page(sorted, q['pageNum'], q['pageSize']))
   })
 
   router.get(`${P}/hotCourse`, (req, res) => {
@@ -105,7 +105,7 @@ function routes(router: Router, ctx: StandinContext): void {
   })
 
   router.get(`${P}/getOpenCourseInfo`, (req, res) => {
-    const c = findCourse(req.query.courseId)
+    const c = findCourse(req.query['courseId'])
     if (!c) return res.json(fail('课程不存在'))
     const user = ctx.userOf(req)
     const answer = withMediaHost(req, {
@@ -137,7 +137,7 @@ function routes(router: Router, ctx: StandinContext): void {
   })
 
   router.get(`${P}/courseItem`, (req, res) => {
-    const c = findCourse(req.query.courseId)
+    const c = findCourse(req.query['courseId'])
     if (!c) return res.json(fail('课程不存在'))
     const user = ctx.userOf(req)
     const directory = c.chapters.map((ch) => ({
@@ -148,21 +148,21 @@ function routes(router: Router, ctx: StandinContext): void {
   })
 
   router.get(`${P}/listCourseJudge`, (req, res) => {
-    if (!findCourse(req.query.courseId)) return res.json(fail('课程不存在'))
-    const list = (st().comments[String(req.query.courseId)] ?? []).map(({ userId: _u, ...row }) => row)
-    send(req, res, page(list, req.query.pageNum, req.query.pageSize))
+    if (!findCourse(req.query['courseId'])) return res.json(fail('课程不存在'))
+    const list = (st().comments[String(req.query['courseId'])] ?? []).map(({ userId: _u, ...row }) => row)
+    send(req, res, page(list, req.query['pageNum'], req.query['pageSize']))
   })
 
   router.get(`${P}/listSubjectForPortal`, (req, res) => {
-    send(req, res, page(st().subjects.map(subjectSummary), req.query.pageNum, req.query.pageSize ?? 9))
+    send(req, res, page(st().subjects.map(subjectSummary), req.query['pageNum'], req.query['pageSize'] ?? 9))
   })
 
   router.get(`${P}/listSubjectForFront`, (req, res) => {
     const q = req.query
     // the category page sends its pseudo ids "SUBJECT", "NEW" and "HOT" as the category
-    const categoryId = ['SUBJECT', 'NEW', 'HOT'].includes(text(q.categoryId)) ? '' : q.categoryId
-    const rows = st().subjects.filter((s) => inCategory(s.categoryIdPath, categoryId) && matches(s.name, q.keyword, q.name))
-    send(req, res, page(ordered(rows, q.orderBy).map(subjectSummary), q.pageNum, q.pageSize))
+    const categoryId = ['SUBJECT', 'NEW', 'HOT'].includes(text(q['categoryId'])) ? '' : q['categoryId']
+    const rows = st().subjects.filter((s) => inCategory(s.categoryIdPath, categoryId) && matches(s.name, q['keyword'], q['name']))
+    send(req, res, page(ordered(rows, q['orderBy']).map(subjectSummary), q['pageNum'], q['pageSize']))
   })
 
   router.get(`${P}/subjectDetail/:id`, (req, res) => {
@@ -212,7 +212,7 @@ function routes(router: Router, ctx: StandinContext): void {
   router.get(`${STU}/courseJudge/getCourseJudge`, (req, res) => {
     const user = ctx.needUser(req, res)
     if (!user) return
-    res.json(ok(st().ratings[`${user.userId}:${text(req.query.courseId)}`] ?? null))
+    res.json(ok(st().ratings[`${user.userId}:${text(req.query['courseId'])}`] ?? null))
   })
 
   router.post(`${STU}/courseJudge/add`, (req, res) => {
@@ -222,7 +222,7 @@ function routes(router: Router, ctx: StandinContext): void {
     const c = findCourse(body.courseId)
     if (!c) return res.json(fail('课程不存在'))
     const jc = body.judgeContent ?? {}
-    const comment = text(jc.comment)
+    const comment = text(jc['comment'])
     const scores = ['judgeScore', 'judgeA', 'judgeB', 'judgeC'].map((k) => jc[k])
     if (comment.length > 300) return res.json(fail('评价内容不能超过300字'))
     if (!scores.every((v) => typeof v === 'number' && v >= 0 && v <= 5 && Number.isInteger(v * 2))) return res.json(fail('评分不正确'))
@@ -235,7 +235,7 @@ function routes(router: Router, ctx: StandinContext): void {
       faceUrl: user.faceUrl,
       nickname: user.name,
       userId: user.userId,
-      extraContent: { judgeScore: jc.judgeScore as number },
+      extraContent: { judgeScore: jc['judgeScore'] as number },
       content: comment,
       createDateTime: formatDateTime(new Date()),
       approveContent: '',
@@ -247,7 +247,7 @@ function routes(router: Router, ctx: StandinContext): void {
   router.get(`${STU}/collect/queryByReferId`, (req, res) => {
     const user = ctx.needUser(req, res)
     if (!user) return
-    const found = st().collects.find((c) => c.userId === user.userId && c.referId === text(req.query.referId))
+    const found = st().collects.find((c) => c.userId === user.userId && c.referId === text(req.query['referId']))
     res.json(ok(found ?? null))
   })
 
@@ -268,7 +268,7 @@ function routes(router: Router, ctx: StandinContext): void {
   router.delete(`${STU}/collect/delete`, (req, res) => {
     const user = ctx.needUser(req, res)
     if (!user) return
-    const at = st().collects.findIndex((c) => c.userId === user.userId && c.id === text(req.query.id))
+    const at = st().collects.findIndex((c) => c.userId === user.userId && c.id === text(req.query['id']))
     if (at < 0) return res.json(fail('收藏记录不存在'))
     st().collects.splice(at, 1)
     res.json(ok(null))
@@ -281,8 +281,8 @@ function routes(router: Router, ctx: StandinContext): void {
     if (!user) return
     const q = req.query
     const rows = collected(user.userId, 'course').map(findCourse).filter((c): c is SeedCourse => !!c)
-      .filter((c) => inCategory(c.categoryIdPath, q.categoryId) && matches(c.courseName, q.keyword))
-    send(req, res, page(ordered(rows, q.orderBy).map(courseSummary), q.pageNum, q.pageSize))
+      .filter((c) => inCategory(c.categoryIdPath, q['categoryId']) && matches(c.courseName, q['keyword']))
+    send(req, res, page(ordered(rows, q['orderBy']).map(courseSummary), q['pageNum'], q['pageSize']))
   })
 
   router.get(`${P}/listSubjectForCollect`, (req, res) => {
@@ -290,8 +290,8 @@ function routes(router: Router, ctx: StandinContext): void {
     if (!user) return
     const q = req.query
     const rows = collected(user.userId, 'special').map(findSubject).filter((s): s is SeedSubject => !!s)
-      .filter((s) => inCategory(s.categoryIdPath, q.categoryId) && matches(s.name, q.keyword))
-    send(req, res, page(ordered(rows, q.orderBy).map(subjectSummary), q.pageNum, q.pageSize))
+      .filter((s) => inCategory(s.categoryIdPath, q['categoryId']) && matches(s.name, q['keyword']))
+    send(req, res, page(ordered(rows, q['orderBy']).map(subjectSummary), q['pageNum'], q['pageSize']))
   })
 
   router.get(`${STU}/personCenter/myAllCourse`, (req, res) => {
@@ -299,8 +299,8 @@ function routes(router: Router, ctx: StandinContext): void {
     if (!user) return
     const q = req.query
     const rows = (st().ownedCourses[user.userId] ?? []).map(findCourse).filter((c): c is SeedCourse => !!c)
-      .filter((c) => inCategory(c.categoryIdPath, q.categoryId) && matches(c.courseName, q.keywords))
-    const list = ordered(rows, q.orderBy).map((c) => ({
+      .filter((c) => inCategory(c.categoryIdPath, q['categoryId']) && matches(c.courseName, q['keywords']))
+    const list = ordered(rows, q['orderBy']).map((c) => ({
       courseId: c.courseId,
       courseName: c.courseName,
       coverUrl: c.coverUrl,
@@ -309,7 +309,7 @@ function routes(router: Router, ctx: StandinContext): void {
       judge: { judgeScore: c.judge.judgeScore ?? 0 },
       createdAt: c.createdAt,
     }))
-    send(req, res, page(list, q.pageNum, q.pageSize))
+    send(req, res, page(list, q['pageNum'], q['pageSize']))
   })
 
   router.get(`${STU}/personCenter/listSubjectForPerson`, (req, res) => {
@@ -317,8 +317,8 @@ function routes(router: Router, ctx: StandinContext): void {
     if (!user) return
     const q = req.query
     const rows = (st().ownedSubjects[user.userId] ?? []).map(findSubject).filter((s): s is SeedSubject => !!s)
-      .filter((s) => inCategory(s.categoryIdPath, q.categoryId) && matches(s.name, q.keywords))
-    const list = ordered(rows, q.orderBy).map((s) => ({
+      .filter((s) => inCategory(s.categoryIdPath, q['categoryId']) && matches(s.name, q['keywords']))
+    const list = ordered(rows, q['orderBy']).map((s) => ({
       id: s.id,
       name: s.name,
       coverUrl: s.coverUrl,
@@ -327,7 +327,7 @@ function routes(router: Router, ctx: StandinContext): void {
       judgeStatistics: { judgeScore: s.judgeScore },
       createdAt: s.createdAt,
     }))
-    send(req, res, page(list, q.pageNum, q.pageSize))
+    send(req, res, page(list, q['pageNum'], q['pageSize']))
   })
 }
 

@@ -74,7 +74,7 @@ describe('a choice of sex', () => {
       sent.push(body)
       return new Promise((resolve, reject) => {
         answers.push((value) => {
-          stored = { ...stored, userDetail: { ...stored.userDetail, sex: String(body.sex) } }
+          stored = { ...stored, userDetail: { ...stored.userDetail, sex: String(body['sex']) } }
           resolve(value)
         })
         refusals.push(reject)
@@ -94,12 +94,12 @@ describe('a choice of sex', () => {
     await female.trigger('click')
     await male.trigger('click')
     await female.trigger('click')
-    expect(sent.map((body) => body.sex)).toEqual(['MALE'])
+    expect(sent.map((body) => body['sex'])).toEqual(['MALE'])
     expect(chosen(wrapper)).toBe('女')
     answers[0]({ success: true, data: null })
     await flushPromises()
     // the choices made meanwhile go as one save of the last of them
-    expect(sent.map((body) => body.sex)).toEqual(['MALE', 'FEMALE'])
+    expect(sent.map((body) => body['sex'])).toEqual(['MALE', 'FEMALE'])
     expect(said()).toEqual([])
     expect(chosen(wrapper)).toBe('女')
     answers[1]({ success: true, data: null })
@@ -117,7 +117,7 @@ describe('a choice of sex', () => {
     await female.trigger('click')
     refusals[0](new Error('Network Error'))
     await flushPromises()
-    expect(sent.map((body) => body.sex)).toEqual(['MALE', 'FEMALE'])
+    expect(sent.map((body) => body['sex'])).toEqual(['MALE', 'FEMALE'])
     answers[1]({ success: true, data: null })
     await flushPromises()
     expect(said()).toEqual(['修改成功'])

@@ -49,7 +49,7 @@ describe('dorva-video-player', () => {
 
   it('labels the controls in Chinese', async () => {
     const { player } = await mountPlayer()
-    const languages = player.options.languages as Record<string, Record<string, string>>
+    const languages = player.options['languages'] as Record<string, Record<string, string>>
     expect(languages['zh-CN']).toMatchObject({ Play: '播放', Fullscreen: '全屏', 'Remaining Time': '剩余时间', Mute: '静音' })
   })
 

@@ -2,7 +2,10 @@
 // Their filter row is the search screen's (type filter, then kind or order tabs).
 import type { OrderBy, QueryType, SearchFilter } from '../cards/searchFilters'
 import { dateOfText } from '@/shell/format/time'
-import type { PurchasedCourse, PurchasedSubject } from '../types'
+import type { CourseListQuery, PurchasedCourse, PurchasedQuery, PurchasedSubject } from '../types'
+
+/** One page's query of either list: the purchased tab's, or the collection's course-list query. */
+export type OwnListQuery = PurchasedQuery & CourseListQuery
 
 /** What tells the two screens apart. */
 export interface OwnListScreen {
@@ -10,7 +13,7 @@ export interface OwnListScreen {
   searchKey: 'keywords' | 'keyword'
   pageSize: number
   /** Fixed fields beside the common ones. */
-  fixed: Readonly<Record<string, unknown>>
+  fixed: Readonly<Partial<OwnListQuery>>
   /** Whether a filter change keeps listing by the field's text (else it lists without a text). */
   reloadKeepsSearch: boolean
 }
@@ -32,7 +35,7 @@ export function ownListQuery(
   searchText: string,
   pageNum: number,
   firstOfVisit: boolean,
-): Record<string, unknown> {
+): OwnListQuery {
   return {
     categoryId: '',
     orderBy: filter.orderBy,

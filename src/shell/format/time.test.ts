@@ -18,7 +18,7 @@ const beijingParts = new Intl.DateTimeFormat('en-GB', {
 })
 function intlBeijing(ms: number): string {
   const p = Object.fromEntries(beijingParts.formatToParts(ms).map(({ type, value }) => [type, value]))
-  return `${p.year}-${p.month}-${p.day} ${p.hour}:${p.minute}:${p.second}`
+  return `${p['year']}-${p['month']}-${p['day']} ${p['hour']}:${p['minute']}:${p['second']}`
 }
 
 describe.each(PHONE_ZONES)('on a phone set to %s', (zone) => {

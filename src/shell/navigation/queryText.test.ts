@@ -13,7 +13,7 @@ describe('a route query value as text', () => {
   ])('%s reads %j', async (search, text) => {
     const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/courseDetail', component: { render: () => null } }] })
     await router.push(`/courseDetail${search}`)
-    expect(queryText(router.currentRoute.value.query.id)).toBe(text)
+    expect(queryText(router.currentRoute.value.query['id'])).toBe(text)
   })
 
   it.each([[undefined], [null], [5], [[null, '2']]])('%j, which no route gives as text, reads ""', (value) => {

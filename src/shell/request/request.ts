@@ -3,7 +3,7 @@
 import { BASE_API, platformOrigins } from '../settings'
 import { toast } from '../components/toast'
 import { getToken, removeToken } from '../session/storage'
-import type { RequestDescription, ResponseEnvelope } from '../types'
+import type { QueryParams, RequestDescription, ResponseEnvelope } from '../types'
 import { serializeParams } from './queryString'
 
 export const REQUEST_TIMEOUT = 20000
@@ -60,7 +60,7 @@ export class RequestHeaders {
 export interface SentRequest {
   method: string
   url: string
-  params?: Record<string, unknown>
+  params?: QueryParams
   data?: string | FormData | Blob | URLSearchParams
   headers: RequestHeaders
   timeout: number

@@ -70,7 +70,7 @@ export function couponRoutes(r: Router, ctx: StandinContext): void {
   r.get(`${MARKET}/userCoupon/customer/customize/page`, (req, res) => {
     const who = signedIn(ctx, req, res)
     if (!who) return
-    const status = text(req.query.status)
+    const status = text(req.query['status'])
     if (!['ENABLED', 'WRITE_OFF', 'EXPIRED'].includes(status)) return res.json(fail('优惠券状态不正确'))
     const rows = who.account.coupons
       .filter((c) => {
@@ -79,7 +79,7 @@ export function couponRoutes(r: Router, ctx: StandinContext): void {
         return status === 'EXPIRED' ? shown === 'EXPIRED' || shown === 'RECOVER' : shown === status
       })
       .map((c) => ({ ...checkoutCoupon(c), status: shownStatus(c), settlementCode: c.settlementCode, writeOffTime: c.writeOffTime }))
-    res.json(ok(page(rows, req.query.pageNum, req.query.pageSize)))
+    res.json(ok(page(rows, req.query['pageNum'], req.query['pageSize'])))
   })
 
   // ---- coupon activity

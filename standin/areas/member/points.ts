@@ -23,12 +23,12 @@ export function pointsRoutes(r: Router, ctx: StandinContext): void {
     const who = signedIn(ctx, req, res)
     if (!who) return
     const filter = (req.body ?? {}) as Record<string, unknown>
-    const type = text(filter.type)
-    const start = parseTime(filter.startTime)
-    const end = parseTime(filter.endTime)
-    const modules = Array.isArray(filter.moduleCodeList) ? filter.moduleCodeList.map(text) : null
-    const ruleId = text(filter.ruleId)
-    const search = text(filter.common)
+    const type = text(filter['type'])
+    const start = parseTime(filter['startTime'])
+    const end = parseTime(filter['endTime'])
+    const modules = Array.isArray(filter['moduleCodeList']) ? filter['moduleCodeList'].map(text) : null
+    const ruleId = text(filter['ruleId'])
+    const search = text(filter['common'])
     const rows = who.account.pointsRows.filter((row) => {
       const at = parseTime(row.createdAt)
       if (type && row.type !== type) return false
@@ -40,8 +40,8 @@ export function pointsRoutes(r: Router, ctx: StandinContext): void {
       if (search && !row.common.includes(search)) return false
       return true
     })
-    const pageNum = req.query.pageNum ?? filter.pageNum
-    const pageSize = req.query.pageSize ?? filter.pageSize
+    const pageNum = req.query['pageNum'] ?? filter['pageNum']
+    const pageSize = req.query['pageSize'] ?? filter['pageSize']
     res.json(ok(page(rows.map((row) => pointsRowAnswer(row, who.account)), pageNum, pageSize)))
   })
 
@@ -63,17 +63,17 @@ export function pointsRoutes(r: Router, ctx: StandinContext): void {
 
   r.get(`${IS}/redeem/pointsRedeem/page`, (req, res) => {
     const rule = st().rule
-    const wanted = req.query.status === undefined ? null : text(req.query.status) === 'true'
+    const wanted = req.query['status'] === undefined ? null : text(req.query['status']) === 'true'
     const list = wanted === null || wanted === rule.status ? [{ ...ruleAnswer(st()), status: rule.status }] : []
-    res.json(ok(page(list, req.query.pageNum, req.query.pageSize)))
+    res.json(ok(page(list, req.query['pageNum'], req.query['pageSize'])))
   })
 
   r.post(`${IS}/account/open/redeemBalance`, (req, res) => {
     const who = signedIn(ctx, req, res)
     if (!who) return
     const rule = st().rule
-    if (text(req.query.id) !== rule.id || !rule.status) return res.json(fail('兑换规则不存在'))
-    const multiple = Number(req.query.multiple)
+    if (text(req.query['id']) !== rule.id || !rule.status) return res.json(fail('兑换规则不存在'))
+    const multiple = Number(req.query['multiple'])
     if (!Number.isInteger(multiple) || multiple < 1 || multiple > 100) return res.json(fail('兑换数量不正确'))
     const points = rule.points * multiple
     if (who.account.points < points) return res.json(fail('积分不足'))

@@ -30,7 +30,7 @@ export function signInRoutes(r: Router, ctx: StandinContext): void {
   const monthDays = (req: Request, res: Response) => {
     const who = signedIn(ctx, req, res)
     if (!who) return null
-    const yearMonth = text(req.query.yearMonth)
+    const yearMonth = text(req.query['yearMonth'])
     const m = /^(\d{4})(0[1-9]|1[0-2])$/.exec(yearMonth)
     if (!m) {
       res.json(fail('月份格式不正确'))

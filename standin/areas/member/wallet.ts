@@ -17,7 +17,7 @@ export function walletRoutes(r: Router, ctx: StandinContext): void {
 
   r.get(`${MARKET}/userCard/customer/customize/code`, (req, res) => {
     if (!signedIn(ctx, req, res)) return
-    const code = text(req.query.code).trim()
+    const code = text(req.query['code']).trim()
     if (!code) return res.json(fail('请输入充值卡号'))
     const card = st().cards.find((c) => c.code === code)
     if (!card) return res.json(fail('充值卡不存在'))
@@ -41,11 +41,11 @@ export function walletRoutes(r: Router, ctx: StandinContext): void {
   r.get(`${MARKET}/userBalance/customer/recharge/page`, (req, res) => {
     const who = signedIn(ctx, req, res)
     if (!who) return
-    res.json(ok(page(balanceRows(who.account.recharges), req.query.pageNum, req.query.pageSize)))
+    res.json(ok(page(balanceRows(who.account.recharges), req.query['pageNum'], req.query['pageSize'])))
   })
   r.get(`${MARKET}/userBalance/customer/customize/deal/page`, (req, res) => {
     const who = signedIn(ctx, req, res)
     if (!who) return
-    res.json(ok(page(balanceRows(who.account.deals), req.query.pageNum, req.query.pageSize)))
+    res.json(ok(page(balanceRows(who.account.deals), req.query['pageNum'], req.query['pageSize'])))
   })
 }

@@ -158,7 +158,7 @@ export function priceOrder(ctx: StandinContext, userId: string, buyType: BuyType
   let remaining = item.priceCents
 
   let couponOff = 0
-  const couponId = text(form.couponId)
+  const couponId = text(form['couponId'])
   if (couponId) {
     if (buyType === 'VIP_CARD') return '该商品不能使用优惠券'
     const coupon = account.coupons.find((c) => c.id === couponId)
@@ -168,7 +168,7 @@ export function priceOrder(ctx: StandinContext, userId: string, buyType: BuyType
     remaining -= couponOff
   }
 
-  const points = form.integral == null || form.integral === '' ? 0 : Number(form.integral)
+  const points = form['integral'] == null || form['integral'] === '' ? 0 : Number(form['integral'])
   if (!Number.isInteger(points) || points < 0) return '积分数量不正确'
   let pointsOff = 0
   if (points > 0) {
@@ -179,7 +179,7 @@ export function priceOrder(ctx: StandinContext, userId: string, buyType: BuyType
     remaining -= pointsOff
   }
 
-  const useBalance = form.useBalance === true || form.useBalance === 'true'
+  const useBalance = form['useBalance'] === true || form['useBalance'] === 'true'
   const balance = useBalance ? Math.min(account.balanceCents, remaining) : 0
   return { couponOff, pointsOff, points, balance, payable: remaining - balance }
 }
@@ -189,14 +189,14 @@ function createOrder(req: Request, res: Response, ctx: StandinContext): void {
   if (!user) return
   closeOverdue(ctx)
   const form = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>
-  const id = req.params.id
-  const buyType = text(form.buyType) as BuyType
+  const id = req.params['id']
+  const buyType = text(form['buyType']) as BuyType
   if (!BUY_TYPES.includes(buyType)) return void res.json(fail('购买类型不正确'))
-  if (form.id != null && text(form.id) !== id) return void res.json(fail('订单信息不一致'))
-  if (form.buyCount != null && Number(form.buyCount) !== 1) return void res.json(fail('购买数量不正确'))
-  const payType = text(form.payType) || 'WECHAT'
+  if (form['id'] != null && text(form['id']) !== id) return void res.json(fail('订单信息不一致'))
+  if (form['buyCount'] != null && Number(form['buyCount']) !== 1) return void res.json(fail('购买数量不正确'))
+  const payType = text(form['payType']) || 'WECHAT'
   if (payType !== 'WECHAT' && payType !== 'ALIPAY') return void res.json(fail('支付方式不正确'))
-  const terminalType = text(form.terminalType) || 'WEBSITE'
+  const terminalType = text(form['terminalType']) || 'WEBSITE'
   if (!TERMINALS.includes(terminalType)) return void res.json(fail('终端类型不正确'))
   const item = findItem(ctx, buyType, id)
   if (!item) return void res.json(fail('商品不存在'))
@@ -228,7 +228,7 @@ function createOrder(req: Request, res: Response, ctx: StandinContext): void {
     downloadUrl: null,
     validEndAt: null,
     item,
-    held: { couponId: text(form.couponId) || null, points: priced.points, pointsOffCents: priced.pointsOff, balanceCents: priced.balance },
+    held: { couponId: text(form['couponId']) || null, points: priced.points, pointsOffCents: priced.pointsOff, balanceCents: priced.balance },
   }
   // the order holds its coupon, points and balance from now on
   if (o.held.couponId) {
@@ -282,13 +282,13 @@ export function orderRoutes(r: Router, ctx: StandinContext): void {
     const user = ctx.needUser(req, res)
     if (!user) return
     closeOverdue(ctx)
-    const status = text(req.query.status)
-    const key = text(req.query.courseNameKey).trim()
+    const status = text(req.query['status'])
+    const key = text(req.query['courseNameKey']).trim()
     const rows = st().orders
       .filter((o) => o.userId === user.userId && (!status || o.orderStatus === status) && (!key || o.item.name.includes(key)))
       .sort((a, b) => b.orderTime.localeCompare(a.orderTime))
       .map((o) => orderAnswer(req, o))
-    res.json(ok(page(rows, req.query.pageNum, req.query.pageSize)))
+    res.json(ok(page(rows, req.query['pageNum'], req.query['pageSize'])))
   })
 
   r.get(`${MALL}/order/genPayUrl/:id`, (req, res) => {
@@ -300,7 +300,7 @@ export function orderRoutes(r: Router, ctx: StandinContext): void {
     if (o.orderStatus === 'COMPLETED') return res.json(ok(NO_NEED_PAY))
     if (o.orderStatus !== 'WAITING_PAY') return res.json(fail('订单已失效，请重新下单'))
     // the order detail sends no terminal, so the one the order was placed from is used
-    const terminal = text(req.query.terminalType) || o.terminalType
+    const terminal = text(req.query['terminalType']) || o.terminalType
     res.json(ok(paymentFor(req, o, terminal)))
   })
 

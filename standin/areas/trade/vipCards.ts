@@ -10,7 +10,7 @@ export function vipCardRoutes(r: Router, ctx: StandinContext): void {
 
   r.get(`${MARKET}/vip/customer/customize/page`, (req, res) => {
     const rows = st().vipCards.map((c) => ({ id: c.id, name: c.name, coverUrl: absolute(req, c.coverUrl), model: { price: yuan(c.priceCents) }, introduce: c.introduce }))
-    res.json(ok(page(rows, req.query.pageNum, req.query.pageSize)))
+    res.json(ok(page(rows, req.query['pageNum'], req.query['pageSize'])))
   })
 
   r.get(`${MARKET}/vip/market/customize/detail/:id`, (req, res) => {
