@@ -146,7 +146,7 @@ export function getCourseItemForOpen(query: { courseId: Id; sortFlag?: boolean }
   return request({ url: `${portal}/courseItem`, method: 'get', params: query })
 }
 
-export function getCourseItem(query: Query): Promise<ResponseEnvelope<{ directory?: Chapter[]; [key: string]: unknown }>> {
+export function getCourseItem(query: Query): Promise<ResponseEnvelope<{ directory?: Chapter[] }>> {
   return request({ url: `${STU_API}/courseItem/app/courseItem`, method: 'get', params: query })
 }
 

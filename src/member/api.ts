@@ -84,7 +84,7 @@ export function getUserCreditStatistics(): Answer<CreditStatistics> {
 }
 
 /** The enabled redeem rules; the screens use the first. */
-export function getCouponExchangeList(query: { status: boolean; [key: string]: unknown } = { status: true }): Answer<PageResult<PointsRedeemRule>> {
+export function getCouponExchangeList(query: { status: boolean } = { status: true }): Answer<PageResult<PointsRedeemRule>> {
   return request({ url: `${IS_API}/redeem/pointsRedeem/page`, method: 'get', params: query })
 }
 
