@@ -48,10 +48,12 @@ export interface CourseJudge extends JudgeScore {
 export interface CourseInfo {
   courseId: Id
   courseName: string
-  price: number
+  /** 0 means free; null counts as 0 where lessons may be chosen */
+  price: number | null
   own: boolean
   standard: CourseStandard | string
-  judge: CourseJudge
+  /** any score may be missing (the stars then show none) */
+  judge: Partial<CourseJudge>
   coverUrl: string
   buyCount?: number | null
   coupon?: unknown

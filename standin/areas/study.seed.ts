@@ -21,6 +21,23 @@
 //   noPreviewSubject        a priced subject without a preview
 // Media addresses start with "/media/" and are answered as absolute addresses of this host.
 
+import type {
+  CategoryNode,
+  Chapter,
+  CollectRecord,
+  CollectType,
+  CourseComment,
+  CourseInfo,
+  CourseIntroduce,
+  CourseJudge,
+  CourseSummary,
+  JudgeContent,
+  JudgeScore,
+  Lesson,
+  SubjectDetail,
+  SubjectSummary,
+  TeacherBrief,
+} from '@/learning/types'
 import { beijingDateTime, beijingFields, beijingInstant } from '../clock'
 
 export const STU = '/api/dorva-stu'
@@ -61,89 +78,61 @@ export const MEDIA = {
 
 const DEMO_USER = 'u-1001'
 
-export interface SeedLesson {
+// The seed is typed with the client's own records, so a field renamed on either side fails the
+// type check on both.
+export interface SeedLesson extends Omit<Lesson, 'id' | 'srcType' | 'src'> {
   id: string
-  name: string
   srcType: 'video' | 'audio' | 'doc'
-  srcUrl: string
-  coverUrl: string
-  videoUrlMap: Record<string, string>
-  location: number
-  srcSize: number
   src?: string
-  viewUrl: string
 }
 
-export interface SeedChapter {
-  showOrder: number
-  name: string
+export interface SeedChapter extends Omit<Chapter, 'list'> {
   list: SeedLesson[]
 }
 
-export interface Teacher {
-  name: string
-  profession?: string
-}
+export type Teacher = TeacherBrief
 
-export interface SeedCourse {
+export interface SeedCourse
+  extends Pick<CourseInfo, 'courseName' | 'coverUrl' | 'standard' | 'coupon' | 'viewUrl' | 'videoUrlMap' | 'auditionPageNum' | 'auditionConvertType'>,
+    Pick<CourseIntroduce, 'description'> {
   courseId: string
-  courseName: string
-  coverUrl: string
   teachers: Teacher[]
+  /** null for a course whose price the back end leaves empty */
   price: number | null
-  standard: string
-  judge: { judgeScore?: number; judgeA?: number; judgeB?: number; judgeC?: number }
-  createdAt: string
+  judge: Partial<CourseJudge>
+  createdAt: CourseSummary['createdAt']
   categoryIdPath: string[]
   buyCount: number
-  coupon: unknown
   auditionFileId: string | null
-  viewUrl: string
-  videoUrlMap: Record<string, string>
-  auditionPageNum: number
-  auditionConvertType: string
-  description: string
   chapters: SeedChapter[]
 }
 
-export interface SeedSubject {
+export interface SeedSubject extends Pick<SubjectSummary, 'name' | 'coverUrl' | 'price' | 'createdAt'>, Pick<SubjectDetail, 'desc'> {
   id: string
-  name: string
-  coverUrl: string
   teachers: Teacher[]
-  price: number
-  judgeScore: number
+  judgeScore: JudgeScore['judgeScore']
   buyCount: number
-  createdAt: string
   categoryIdPath: string[]
   previewFileId: string | null
   previewFileUrl: string | null
-  desc: string
   courseIds: string[]
 }
 
-export interface CategorySeed {
+export interface CategorySeed extends Omit<CategoryNode, 'id' | 'child'> {
   id: string
-  name: string
   child?: CategorySeed[]
 }
 
-export interface CommentSeed {
-  faceUrl: string
-  nickname: string
-  extraContent: { judgeScore: number }
-  content: string
-  createDateTime: string
-  approveContent: string
-  approveTime: string
+/** A comment row, with the author it belongs to (not answered). */
+export interface CommentSeed extends CourseComment {
   userId?: string
 }
 
-export interface CollectSeed {
+export interface CollectSeed extends Omit<CollectRecord, 'id' | 'referId' | 'type'> {
   id: string
   userId: string
   referId: string
-  type: string
+  type: CollectType
   createdAt: string
 }
 
@@ -153,7 +142,7 @@ export interface StudyState {
   subjects: SeedSubject[]
   comments: Record<string, CommentSeed[]>
   /** "userId:courseId" → the learner's own rating */
-  ratings: Record<string, { courseId: string; judgeContent: Record<string, unknown> }>
+  ratings: Record<string, { courseId: string; judgeContent: JudgeContent }>
   collects: CollectSeed[]
   /** userId → owned course ids / subject ids */
   ownedCourses: Record<string, string[]>
