@@ -31,7 +31,6 @@ export interface CodeForm {
   mobile?: string
   corpCode?: string
   username?: string
-  [field: string]: unknown
 }
 
 /**
