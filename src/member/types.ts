@@ -103,7 +103,8 @@ export interface ActivityCoupon {
   contentsNames?: string[] | null
   categoryName?: string | null
   startTime?: string
-  endTime?: string
+  /** empty for a coupon without an end */
+  endTime?: string | null
 }
 
 /** The coupons of an activity and the ids the user has taken (missing or empty for none). */
