@@ -1,14 +1,14 @@
 // Fails on any import loop in the client (src/) or the room pages (room/), and on an import
-// against the house's direction: the shell imports no area, no area imports the app, and the
-// areas stand in layers, each importing only the layers below it, so that every pair of areas
-// imports one way and the areas form no loop among themselves. Vue
-// files are read through their <script> blocks, and lazy imports (route screens, deferred
-// modules) are followed too: a loop or a wrong-way import through them is still one. A local
-// import that cannot be resolved fails the check too, so that no file drops out of the graph
-// unnoticed. Before the tree, the check runs on a sample with one loop through a .vue file and
-// one through a lazy import, and fails unless it finds both: a tool that stopped reading either
-// would otherwise pass quietly. The sample is written to a temporary folder for the run, so the
-// repository itself holds no loop.
+// against the house's direction: the shell imports no area, no area imports the app, nothing of
+// the client or the room pages imports the stand-in, and the areas stand in layers, each
+// importing only the layers below it, so that every pair of areas imports one way and the areas
+// form no loop among themselves. Vue files are read through their <script> blocks, and lazy
+// imports (route screens, deferred modules) are followed too: a loop or a wrong-way import
+// through them is still one. A local import that cannot be resolved fails the check too, so that
+// no file drops out of the graph unnoticed. Before the tree, the check runs on a sample with one
+// loop through a .vue file and one through a lazy import, and fails unless it finds both: a tool
+// that stopped reading either would otherwise pass quietly. The sample is written to a temporary
+// folder for the run, so the repository itself holds no loop.
 import madge from 'madge'
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -34,6 +34,9 @@ const AGAINST = [
   ...[...LAYERS, 'app'].map((area) => ['src/shell/', `src/${area}/`]),
   ...LAYERS.map((area) => [`src/${area}/`, 'src/app/']),
   ...LAYERS.flatMap((area, at) => LAYERS.slice(at + 1).map((above) => [`src/${area}/`, `src/${above}/`])),
+  // the stand-in types its answers with the client's records; the client never reaches it
+  ['src/', 'standin/'],
+  ['room/', 'standin/'],
 ]
 
 async function importGraph(roots, baseDir) {
