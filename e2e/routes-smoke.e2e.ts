@@ -45,12 +45,16 @@ interface Fault {
 async function visit(page: Page, base: string, routes: Screen[], faults: Fault[], guest: boolean) {
   let current = ''
   let refusalExpected = false
+  // a guest's first call on a learner's screen is refused (HTTP 401), which sends the guest to log
+  // in: the browser's error line for that answer is told by its address, not by its wording
+  const refused = new Set<string>()
+  const consoleErrors: { route: string; text: string; url: string; refusalExpected: boolean }[] = []
   page.on('pageerror', (error) => faults.push({ route: current, kind: 'pageerror', text: error.message }))
+  page.on('response', (answer) => {
+    if (answer.status() === 401) refused.add(answer.url())
+  })
   page.on('console', (message) => {
-    if (message.type() !== 'error') return
-    // a guest's first call on a learner's screen is refused, which sends the guest to log in
-    if (refusalExpected && /status of 401\b/.test(message.text())) return
-    faults.push({ route: current, kind: 'console', text: `${message.text()} ${message.location().url}` })
+    if (message.type() === 'error') consoleErrors.push({ route: current, text: message.text(), url: message.location().url, refusalExpected })
   })
   await recordLayoutShifts(page)
   await page.exposeBinding('__reportViolation', (_source, text: string) => faults.push({ route: current, kind: 'csp', text }))
@@ -75,6 +79,10 @@ async function visit(page: Page, base: string, routes: Screen[], faults: Fault[]
     // late answers of the screen's calls land before the next load
     await page.waitForTimeout(250)
     await checkScreen(page, screen, faults)
+  }
+  for (const line of consoleErrors) {
+    if (line.refusalExpected && refused.has(line.url)) continue
+    faults.push({ route: line.route, kind: 'console', text: `${line.text} ${line.url}` })
   }
 }
 
