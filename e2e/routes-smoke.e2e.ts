@@ -129,3 +129,31 @@ for (const role of ['guest', 'learner'] as const) {
     expect(faults).toEqual([])
   })
 }
+
+/** Lists that a routed screen shows only after a choice on it, held to the same layout and axe checks. */
+const CHOSEN_LISTS: { name: string; route: string; choose: (page: Page) => Promise<void>; shown: string }[] = [
+  {
+    name: 'the live classes of the category tab',
+    route: '/index/category',
+    choose: (page) => page.locator('.van-sidebar-item', { hasText: '直播课堂' }).click(),
+    shown: '[data-test="list-row"]',
+  },
+  {
+    name: 'the results of a search',
+    route: '/search',
+    choose: (page) => page.locator('[data-test="keyword"]', { hasText: '项目管理' }).click(),
+    shown: '[data-test="course-item"]',
+  },
+]
+
+for (const list of CHOSEN_LISTS) {
+  test(`${list.name} hold their layout and read cleanly`, async ({ page, standin }) => {
+    await page.goto(`${standin.url}/mobileMall/#${list.route}`)
+    await list.choose(page)
+    await expect(page.locator(list.shown).first()).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    const faults: Fault[] = []
+    await checkScreen(page, { route: list.route, title: '', shown: 'bar' }, faults)
+    expect(faults).toEqual([])
+  })
+}
