@@ -1,5 +1,6 @@
-// npm run room:signer — settings from the environment (see README, "Room pages").
-import { readSettings, SettingError } from './settings'
+// npm run room:serve (npm run room:signer: the open demo); settings from the environment (see
+// README, "Room pages").
+import { readRateLimits, readSettings, SettingError } from './settings'
 import { startSigner } from './server'
 
 const flag = (value: string | undefined) => value === '1' || value === 'true'
@@ -8,6 +9,7 @@ const hopsOrAddresses = (value: string | undefined) => (value ? (/^\d+$/.test(va
 try {
   const openDemo = process.argv.includes('--open-demo') || flag(process.env.ROOM_SIGNER_OPEN_DEMO)
   const settings = readSettings(process.env, openDemo)
+  const rateLimit = readRateLimits(process.env)
   if (settings.openDemo) {
     console.warn(`room signer: OPEN DEMO, signing any user id for anyone${settings.demoKey ? ' with the placeholder key, which no cloud accepts (set SDKAPPID and SECRETKEY)' : ''}; set PLATFORM_API for the login check`)
   } else {
@@ -23,6 +25,7 @@ try {
     demoCloud,
     allowedOrigin: process.env.ROOM_ALLOWED_ORIGIN || undefined,
     trustProxy: hopsOrAddresses(process.env.ROOM_TRUST_PROXY?.trim()),
+    rateLimit,
   })
   console.log(`room signer at ${signer.url} (pages at ${signer.url}/room/anchor.html, audience.html, call.html${demoCloud ? ', offline demo cloud' : ''})`)
 } catch (error) {
