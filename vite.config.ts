@@ -5,15 +5,16 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { buildSync } from 'esbuild'
 import { fileURLToPath } from 'node:url'
-import { iconSprite } from './src/shell/icons/spritePlugin'
-import { contentSecurityPolicy } from './src/shell/csp/cspPlugin'
+import { iconSprite } from './build/spritePlugin'
+import { contentSecurityPolicy } from './build/cspPlugin'
 import { precompress } from './build/compress'
 import { iconFontAsFile } from './build/iconFont'
+import { demoSettingsWarning } from './build/demoSettings'
 
 // The page script must run before any module of the client, so it is compiled to a
 // classic inline script in the host page's head rather than loaded as a module.
 function inlinePageScript(): Plugin {
-  const entry = fileURLToPath(new URL('./src/shell/pageScript.entry.ts', import.meta.url))
+  const entry = fileURLToPath(new URL('./src/shell/page/pageScript.entry.ts', import.meta.url))
   return {
     name: 'inline-page-script',
     transformIndexHtml(html) {
@@ -47,6 +48,7 @@ export default defineConfig({
     contentSecurityPolicy(),
     iconFontAsFile(),
     precompress(),
+    demoSettingsWarning(),
   ],
   resolve: {
     alias: [
@@ -79,7 +81,7 @@ export default defineConfig({
   server: { host: '127.0.0.1' },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'room/**/*.test.ts', 'standin/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'build/**/*.test.ts', 'room/**/*.test.ts', 'standin/**/*.test.ts'],
     restoreMocks: true,
     // the UI kit's modules import their styles; inlined, Vite handles the CSS
     server: { deps: { inline: ['vant'] } },

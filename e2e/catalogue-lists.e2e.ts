@@ -1,5 +1,5 @@
 import { test, expect, callsTo, waitForCall, UA } from './fixtures'
-import { platformToday } from '../src/shell/time'
+import { platformToday } from '../src/shell/format/time'
 import { STU, type StudyState } from '../standin/areas/study'
 import { MALL } from '../standin/areas/portal'
 import type { Standin } from '../standin/server'

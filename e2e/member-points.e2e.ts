@@ -1,5 +1,5 @@
 import { test, expect, callsTo, waitForCall, UA } from './fixtures'
-import { platformToday } from '../src/shell/time'
+import { platformToday } from '../src/shell/format/time'
 
 const IS = '/api/dorva-is'
 const LEDGER = `${IS}/admin/account/searchUserRecord`

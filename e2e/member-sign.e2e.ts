@@ -1,7 +1,7 @@
 import { test, expect, callsTo, type Page } from './fixtures'
 import { getYearMonthDay } from '../src/member/lunarCalendar'
 import { dateKey, monthTitle, shiftMonth, yearMonthText } from '../src/member/signCalendar'
-import { platformToday } from '../src/shell/time'
+import { platformToday } from '../src/shell/format/time'
 
 const ADD = '/api/dorva-sign/clockIn/add'
 const MONTH = '/api/dorva-sign/clockIn/listByMonthandCount'

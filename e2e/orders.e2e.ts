@@ -1,5 +1,5 @@
 import { test, expect, callsTo, waitForCall, UA, type Page } from './fixtures'
-import { platformInstant } from '../src/shell/time'
+import { platformInstant } from '../src/shell/format/time'
 import { fakeWeixin, wxCalls } from './helpers'
 import { TRADE_IDS } from '../standin/areas/trade'
 

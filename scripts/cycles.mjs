@@ -1,5 +1,6 @@
 // Fails on any import loop in the client (src/) or the room pages (room/), and on an import
-// against the areas' direction (the catalogue uses learning, never the other way round). Vue
+// against the house's direction (the shell imports no area, no area imports the app, the
+// catalogue uses learning and never the other way round). Vue
 // files are read through their <script> blocks, and lazy imports (route screens, deferred
 // modules) are followed too: a loop or a wrong-way import through them is still one. A local
 // import that cannot be resolved fails the check too, so that no file drops out of the graph
@@ -9,10 +10,17 @@
 import madge from 'madge'
 import { fileURLToPath } from 'node:url'
 
-const SAMPLE = fileURLToPath(new URL('./cycles-sample', import.meta.url))
+const SAMPLE = fileURLToPath(new URL('./fixtures/cycles-sample', import.meta.url))
 const SAMPLE_LOOPS = ['Card.vue -> view.ts', 'back.ts -> lazy.ts']
-// [importing area, imported area] pairs that may not occur
-const AGAINST = [['src/learning/', 'src/catalogue/']]
+// [importing folder, imported folder] pairs that may not occur: the shell carries the areas and
+// imports none of them, only the app composes them, and the catalogue uses learning, never the
+// other way round
+const AREAS = ['account', 'catalogue', 'learning', 'commerce', 'member']
+const AGAINST = [
+  ...[...AREAS, 'app'].map((area) => ['src/shell/', `src/${area}/`]),
+  ...AREAS.map((area) => [`src/${area}/`, 'src/app/']),
+  ['src/learning/', 'src/catalogue/'],
+]
 
 async function importGraph(roots, baseDir) {
   return madge(roots, {
@@ -38,7 +46,7 @@ const against = Object.entries(graph.obj()).flatMap(([file, deps]) =>
 )
 for (const name of unresolved) console.error(`unresolved import: ${name}`)
 for (const loop of loops) console.error(`import loop: ${[...loop, loop[0]].join(' -> ')}`)
-for (const line of against) console.error(`import against the areas' direction: ${line}`)
+for (const line of against) console.error(`import against the house's direction: ${line}`)
 const files = Object.keys(graph.obj()).length
 if (unresolved.length || loops.length || against.length) process.exit(1)
 console.log(`no import loop in ${files} files`)

@@ -4,12 +4,12 @@ import { readFileSync, readdirSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { startStandin, type Standin } from './server'
 
-vi.mock('@/shell/toast', () => ({ toast: vi.fn() }))
+vi.mock('@/shell/components/toast', () => ({ toast: vi.fn() }))
 
 let standin: Standin
-const modules = ['@/account/api', '@/catalogue/api', '@/commerce/api', '@/learning/api', '@/member/api', '@/shell/user.api'] as const
+const modules = ['@/account/api', '@/catalogue/api', '@/commerce/api', '@/learning/api', '@/member/api', '@/shell/session/user.api'] as const
 
-/** `@/catalogue/api` → "catalogue", `@/shell/user.api` → "user". */
+/** `@/catalogue/api` → "catalogue", `@/shell/session/user.api` → "user". */
 const shortName = (module: string) => module.replace(/^@\/(shell\/)?/, '').replace(/[./]api$/, '')
 
 /**
@@ -127,7 +127,7 @@ async function loadModules(): Promise<[string, Record<string, unknown>][]> {
 
 describe('every service call reaches the stand-in', () => {
   it('no call a screen makes is unknown to it', async () => {
-    const { setToken } = await import('@/shell/storage')
+    const { setToken } = await import('@/shell/session/storage')
     const skipped = new Set(exempt.map((e) => e.fn))
     const unanswered: string[] = []
     for (const [name, mod] of await loadModules()) {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/shell/toast', () => ({ toast: vi.fn() }))
-vi.mock('@/shell/router', () => ({ default: { replace: vi.fn(() => Promise.resolve()), currentRoute: { value: {} } } }))
+vi.mock('@/shell/components/toast', () => ({ toast: vi.fn() }))
+vi.mock('@/app/router', () => ({ default: { replace: vi.fn(() => Promise.resolve()), currentRoute: { value: {} } } }))
 
 import * as api from './api'
 import { fakeTransport } from '@/shell/testing/fakeAdapter'
-import { httpClient } from '@/shell/request'
+import { httpClient } from '@/shell/request/request'
 import { BASE_API } from '@/shell/settings'
 
 type Call = () => Promise<unknown>

@@ -2,8 +2,8 @@
 // promise: it resolves with the whole envelope of a success, and a failure reaches the caller
 // after the request layer's toast. Path arguments are single encoded segments; query values go
 // through `params`, never joined into the address.
-import request from '@/shell/request'
-import { pathSegment as seg } from '@/shell/paths'
+import request from '@/shell/request/request'
+import { pathSegment as seg } from '@/shell/navigation/paths'
 import { BASE_API, CS_API, FS_API, MALL_API, STU_API, UC_API } from '@/shell/settings'
 import type { FrontUser, PageResult, ResponseEnvelope } from '@/shell/types'
 import type {
@@ -26,10 +26,10 @@ type Answer<T> = Promise<ResponseEnvelope<T>>
 
 
 // The user store's own calls and the calls that other areas already make: one function, both names.
-export { login, logout, getInfo, getGradeCode, listCorpApps } from '@/shell/user.api'
+export { login, logout, getInfo, getGradeCode, listCorpApps } from '@/shell/session/user.api'
 export { add, listByMonth } from '@/member/api'
 export { orderPage } from '@/commerce/api'
-export { socketHostInfo } from '@/shell/socket'
+export { socketHostInfo } from '@/shell/channel/socket'
 
 // ---- user centre, auth and file service
 

@@ -1,8 +1,8 @@
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
-import { useSingleFlight } from '@/shell/useSingleFlight'
-import { validateMobile } from '@/shell/validate'
-import { toast } from '@/shell/toast'
-import { t } from '@/shell/i18n'
+import { useSingleFlight } from '@/shell/composables/useSingleFlight'
+import { validateMobile } from '@/shell/format/validate'
+import { toast } from '@/shell/components/toast'
+import { t } from '@/shell/i18n/i18n'
 import { getVerifyCode } from './api'
 
 export const COUNTDOWN_SECONDS = 60

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { areaText, calendarText, demoRows, growDemoRows, momentColumns, pickedMoment } from './demo'
-import { dateFormat } from '@/shell/filters'
+import { dateFormat } from '@/shell/format/filters'
 
 describe('demo screens', () => {
   it('start with ten numbered rows', () => {

@@ -1,5 +1,5 @@
 // Sample data and small rules of the demo screens.
-import { platformInstant, platformText } from '@/shell/time'
+import { platformInstant, platformText } from '@/shell/format/time'
 
 export interface DemoRow {
   id: string

@@ -1,5 +1,5 @@
 // The feedback form's checks and its focus scrolling.
-import { validateMobile, validEmail } from '@/shell/validate'
+import { validateMobile, validEmail } from '@/shell/format/validate'
 import type { FeedbackForm } from './types'
 
 export function emptyFeedback(): FeedbackForm {

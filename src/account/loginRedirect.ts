@@ -1,6 +1,6 @@
 import { computed } from 'vue'
 import { useRoute, type LocationQuery, type RouteLocationRaw } from 'vue-router'
-import { parseInAppPath } from '@/shell/paths'
+import { parseInAppPath } from '@/shell/navigation/paths'
 
 export interface ReturnState {
   redirect: string | undefined

@@ -1,5 +1,5 @@
 // Rules of the message centre.
-import { dateFormat } from '@/shell/filters'
+import { dateFormat } from '@/shell/format/filters'
 import type { PageResult } from '@/shell/types'
 import type { MessageDetail, MessageType, ReadMark } from './types'
 

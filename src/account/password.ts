@@ -1,4 +1,4 @@
-import { latin1ToBase64 } from '@/shell/base64'
+import { latin1ToBase64 } from '@/shell/format/base64'
 
 /** At least 8 characters, only A-Z, a-z and 0-9, with at least one letter and one digit. */
 export function passwordRule(text: string): boolean {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 
-vi.mock('@/shell/toast', () => ({ toast: vi.fn() }))
+vi.mock('@/shell/components/toast', () => ({ toast: vi.fn() }))
 vi.mock('./api', () => ({ getVerifyCode: vi.fn() }))
 
-import { toast } from '@/shell/toast'
+import { toast } from '@/shell/components/toast'
 import { getVerifyCode } from './api'
 import { useGetCode } from './countdown'
 import { readReturnState, returnLocation } from './loginRedirect'

@@ -1,9 +1,9 @@
 // The picture flow of the apps: the page asks the shell for a picture, the shell uploads it
 // and answers through `upImg`.
 import { onMounted } from 'vue'
-import { bridge as pageBridge, type Bridge } from '@/shell/bridge'
-import { platformFlags, type PlatformFlags } from '@/shell/platform'
-import { getToken } from '@/shell/storage'
+import { bridge as pageBridge, type Bridge } from '@/shell/native/bridge'
+import { platformFlags, type PlatformFlags } from '@/shell/native/platform'
+import { getToken } from '@/shell/session/storage'
 import { parseUpImg, pictureRequest, type NativePicture, type PictureSource } from './personal'
 
 type UpImg = (payload: unknown) => void

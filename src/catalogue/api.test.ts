@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/shell/toast', () => ({ toast: vi.fn() }))
-vi.mock('@/shell/router', () => ({ default: { replace: vi.fn(() => Promise.resolve()), currentRoute: { value: {} } } }))
+vi.mock('@/shell/components/toast', () => ({ toast: vi.fn() }))
+vi.mock('@/app/router', () => ({ default: { replace: vi.fn(() => Promise.resolve()), currentRoute: { value: {} } } }))
 
 import * as api from './api'
-import { httpClient } from '@/shell/request'
+import { httpClient } from '@/shell/request/request'
 import { LIVE_API, RELEVANT_LIVE_URL } from '@/shell/settings'
 import { expectOneOnWire, fakeTransport, wireOf } from '@/shell/testing/fakeAdapter'
 import store from '@/shell/store'

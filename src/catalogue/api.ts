@@ -1,7 +1,7 @@
 // Discovery calls: recommendations and keywords, banners, interests, live classes and
 // industry information. Thin wrappers over the request layer, like the study calls.
-import request from '@/shell/request'
-import { pathSegment as seg } from '@/shell/paths'
+import request from '@/shell/request/request'
+import { pathSegment as seg } from '@/shell/navigation/paths'
 import { LIVE_API, MALL_API, RELEVANT_LIVE_URL } from '@/shell/settings'
 import type { ResponseEnvelope, PageResult } from '@/shell/types'
 import type { Id } from '@/learning/types'

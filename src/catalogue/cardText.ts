@@ -1,6 +1,6 @@
 // The texts of the catalogue's course, subject and live rows. Prices are shown as received
 // (no added decimals); nothing is offered for sale on iOS.
-import { toCents, yuanText } from '@/shell/money'
+import { toCents, yuanText } from '@/shell/format/money'
 import type { CourseCard } from './types'
 
 export const FREE = '免费'

@@ -1,6 +1,6 @@
 // The category screen's selection: the server's two-level tree plus the live and subject
 // pseudo-categories, and the list query each selection sends.
-import { DATE_TIME, platformClock, type PlatformClock } from '@/shell/time'
+import { DATE_TIME, platformClock, type PlatformClock } from '@/shell/format/time'
 import type { CategoryNode, Id } from '@/learning/types'
 
 export const ALL = 'ALL'

@@ -1,7 +1,7 @@
 // The category tree as both list screens ask for it, with the one set of failure texts.
 import { getCategoryForPublicIndex } from '@/learning/api'
-import { toast } from '@/shell/toast'
-import { t } from '@/shell/i18n'
+import { toast } from '@/shell/components/toast'
+import { t } from '@/shell/i18n/i18n'
 import { sideBarEntries, type CategoryEntry } from './categoryFilters'
 
 export const TREE_FAILED = '获取分类失败'

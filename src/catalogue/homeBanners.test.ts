@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/shell/toast', () => ({ toast: vi.fn() }))
+vi.mock('@/shell/components/toast', () => ({ toast: vi.fn() }))
 
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { routes } from '@/shell/router/routes'
+import { routes } from '@/app/routes'
 import { fakeTransport, wireOf } from '@/shell/testing/fakeAdapter'
 import { homeBanners, opensHomeTab, preloadFirstBanner, requestHomeBannersEarly } from './homeBanners'
 

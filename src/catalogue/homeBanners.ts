@@ -2,7 +2,7 @@
 // When the page opens on the home tab, that call leaves as the entry starts, before the app is
 // built and mounted; the home tab then takes its answer instead of asking again.
 import type { Router } from 'vue-router'
-import { getToken } from '@/shell/storage'
+import { getToken } from '@/shell/session/storage'
 import type { ResponseEnvelope } from '@/shell/types'
 import { listBanner } from './api'
 import type { Banner } from './types'

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { countdownParts, remainingMs, useLiveCountdown } from './liveCountdown'
 import { liveBlock } from './liveState'
-import { platformText } from '@/shell/time'
+import { platformText } from '@/shell/format/time'
 import { PHONE_ZONES, onPhoneIn } from '@/shell/testing/zones'
 
 const S = 1000

@@ -1,6 +1,6 @@
 // The start countdown of a live class: days, hours, minutes and seconds until `startAt`.
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
-import { platformInstant } from '@/shell/time'
+import { platformInstant } from '@/shell/format/time'
 
 export interface CountdownParts {
   day: string

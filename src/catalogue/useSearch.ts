@@ -1,9 +1,9 @@
 // State of the search screen: the field, the filters, the hot keywords and the rows of the last
 // search on the one pager. A search fixes what it asks with; its later pages ask the same.
 import { computed, ref, shallowRef } from 'vue'
-import { toast } from '@/shell/toast'
-import { t } from '@/shell/i18n'
-import { usePagedList } from '@/shell/usePagedList'
+import { toast } from '@/shell/components/toast'
+import { t } from '@/shell/i18n/i18n'
+import { usePagedList } from '@/shell/composables/usePagedList'
 import type { PageResult } from '@/shell/types'
 import { coursePage, listSubjectForFront } from '@/learning/api'
 import type { CourseSummary, SubjectSummary } from '@/learning/types'
@@ -20,7 +20,7 @@ import {
   type QueryType,
   type SearchAsked,
   type TypeValue,
-} from '@/learning/searchFilters'
+} from '@/learning/cards/searchFilters'
 
 export type SearchRow = CourseSummary | SubjectSummary
 

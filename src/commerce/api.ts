@@ -2,8 +2,8 @@
 // request layer and returns its promise: it resolves with the whole envelope of a success, and a
 // failure reaches the caller after the request layer's toast. Path arguments are single
 // encoded segments; query values go through `params`, never joined into the address.
-import request from '@/shell/request'
-import { pathSegment as seg } from '@/shell/paths'
+import request from '@/shell/request/request'
+import { pathSegment as seg } from '@/shell/navigation/paths'
 import { MALL_API, MARKET_API, STU_API } from '@/shell/settings'
 import type { ListQuery, PageResult, ResponseEnvelope } from '@/shell/types'
 import type {

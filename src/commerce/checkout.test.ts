@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centsToYuanText } from '@/shell/money'
+import { centsToYuanText } from '@/shell/format/money'
 import {
   emptyCheckout,
   fitCoupon,

@@ -1,7 +1,7 @@
 // The checkout arithmetic of both order confirmations. Every amount is held in whole cents;
 // yuan come in through `toCents` and go out through `centsToYuanText`. The server works out
 // the real charge: these figures only tell the user what the choices take off.
-import { readCents, toCents } from '@/shell/money'
+import { readCents, toCents } from '@/shell/format/money'
 
 /** That many points are worth that many cents. */
 export interface PointsRule {

@@ -4,7 +4,7 @@
 // time left against the clock at every tick: a timer that a background tab slows down still
 // shows the true remaining time when the page comes back.
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
-import { platformInstant } from '@/shell/time'
+import { platformInstant } from '@/shell/format/time'
 
 export const TICK_MS = 1000
 

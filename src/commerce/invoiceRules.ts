@@ -1,6 +1,6 @@
 // The invoice application's checks and what the invoice screens show of a record.
-import { t } from '@/shell/i18n'
-import { validateMobile, validEmail } from '@/shell/validate'
+import { t } from '@/shell/i18n/i18n'
+import { validateMobile, validEmail } from '@/shell/format/validate'
 import type { Id, InvoiceForm, InvoiceRecord } from './types'
 
 export type TitleType = 'PEOPLE' | 'COMPANY'
@@ -103,7 +103,7 @@ export function invoiceOrderState(status: unknown): string {
 }
 
 /** The first ten characters (the date) of a server time, or "". */
-export { dateOfText as dateOf } from '@/shell/time'
+export { dateOfText as dateOf } from '@/shell/format/time'
 
 /** What the invoice detail shows: nothing yet, the invoice, or that it could not be loaded. */
 export type InvoiceDetailState = 'loading' | 'shown' | 'failed'

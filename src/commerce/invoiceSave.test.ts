@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { Bridge } from '@/shell/bridge'
-import type { PlatformFlags } from '@/shell/platform'
+import type { Bridge } from '@/shell/native/bridge'
+import type { PlatformFlags } from '@/shell/native/platform'
 import { saveInvoicePicture } from './invoiceSave'
 
 const toast = vi.hoisted(() => vi.fn())
-vi.mock('@/shell/toast', () => ({ toast }))
+vi.mock('@/shell/components/toast', () => ({ toast }))
 
 const URL_ = 'https://cdn.example.com/inv-1.png'
 

@@ -1,9 +1,9 @@
 // Saving the invoice picture on the phone: only the native shells can; WeChat users are told
 // to long-press the picture.
-import { bridge as pageBridge, type Bridge } from '@/shell/bridge'
-import type { PlatformFlags } from '@/shell/platform'
-import { t } from '@/shell/i18n'
-import { toast } from '@/shell/toast'
+import { bridge as pageBridge, type Bridge } from '@/shell/native/bridge'
+import type { PlatformFlags } from '@/shell/native/platform'
+import { t } from '@/shell/i18n/i18n'
+import { toast } from '@/shell/components/toast'
 
 export interface SaveScope {
   flags: PlatformFlags

@@ -1,7 +1,7 @@
 // What the order list and the order detail show and offer for an order, by its state.
 import type { RouteLocationRaw } from 'vue-router'
-import { t } from '@/shell/i18n'
-import { toCents } from '@/shell/money'
+import { t } from '@/shell/i18n/i18n'
+import { toCents } from '@/shell/format/money'
 import type { OrderRecord, OrderStatus } from './types'
 
 export type OrderTab = 'ALL' | 'WAITING_PAY' | 'CANCEL' | 'COMPLETED'

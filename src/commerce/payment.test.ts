@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { PlatformFlags } from '@/shell/platform'
+import type { PlatformFlags } from '@/shell/native/platform'
 import type { ResponseEnvelope } from '@/shell/types'
 
 const shell = vi.hoisted(() => ({ calls: [] as unknown[][], handlers: new Map<string, (payload: unknown) => void>() }))
-vi.mock('@/shell/bridge', () => ({
+vi.mock('@/shell/native/bridge', () => ({
   bridge: {
     callHandler: (...args: unknown[]) => shell.calls.push(args),
     registerHandler: (name: string, handler: (payload: unknown) => void) => shell.handlers.set(name, handler),
@@ -11,7 +11,7 @@ vi.mock('@/shell/bridge', () => ({
   },
 }))
 const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/shell/toast', () => ({ toast: (text: string) => toasts.push(text) }))
+vi.mock('@/shell/components/toast', () => ({ toast: (text: string) => toasts.push(text) }))
 
 const { payReturnUrl, payThroughRoad, registerPaySuccess, wxPay } = await import('./payment')
 

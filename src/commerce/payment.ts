@@ -1,10 +1,10 @@
 // The payment roads: WeChat's in-browser payment inside WeChat, the back end's payment page
 // opened by the native shell on iOS and Android, nothing in any other browser.
-import { bridge } from '@/shell/bridge'
-import { externalAddress } from '@/shell/openExternal'
-import type { PlatformFlags } from '@/shell/platform'
-import { t } from '@/shell/i18n'
-import { toast } from '@/shell/toast'
+import { bridge } from '@/shell/native/bridge'
+import { externalAddress } from '@/shell/native/openExternal'
+import type { PlatformFlags } from '@/shell/native/platform'
+import { t } from '@/shell/i18n/i18n'
+import { toast } from '@/shell/components/toast'
 import type { ResponseEnvelope } from '@/shell/types'
 import { NO_NEED_PAY, type TerminalType } from './types'
 

@@ -3,12 +3,12 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 
-vi.mock('@/shell/toast', () => ({ toast: vi.fn() }))
-vi.mock('@/shell/storage', async (original) => ({ ...(await original<object>()), getToken: vi.fn() }))
+vi.mock('@/shell/components/toast', () => ({ toast: vi.fn() }))
+vi.mock('@/shell/session/storage', async (original) => ({ ...(await original<object>()), getToken: vi.fn() }))
 vi.mock('@/account/api', () => ({ syncUser: vi.fn() }))
 vi.mock('./api', () => ({ createOrder: vi.fn(), getSettlementInfo: vi.fn() }))
 
-import { getToken } from '@/shell/storage'
+import { getToken } from '@/shell/session/storage'
 import { syncUser } from '@/account/api'
 import { getSettlementInfo } from './api'
 import { useCheckout, type Checkout } from './useCheckout'

@@ -1,4 +1,4 @@
-import { DATE, platformClock } from '@/shell/time'
+import { DATE, platformClock } from '@/shell/format/time'
 
 /** The card's last day of validity: today's Beijing date plus its days, "YYYY-MM-DD"; empty without days. */
 export function expiredTime(days: unknown, now: number | Date = Date.now()): string {

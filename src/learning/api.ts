@@ -1,8 +1,8 @@
 // Study service calls: course portal, subjects, course items, ratings and collection,
 // subject references. Each hands one description to the request layer and returns its
 // promise; failures have been shown by the request layer and reach the caller unchanged.
-import request from '@/shell/request'
-import { pathSegment as seg } from '@/shell/paths'
+import request from '@/shell/request/request'
+import { pathSegment as seg } from '@/shell/navigation/paths'
 import { STU_API } from '@/shell/settings'
 import type { ListQuery, PageResult, ResponseEnvelope } from '@/shell/types'
 import type {

@@ -1,8 +1,8 @@
 // Account, coupon, points, sign-in and wallet calls. Each hands one description to the request
 // layer and returns its promise; a failure reaches the caller after the request layer's toast.
 // Path arguments are single encoded segments; query values go through `params`.
-import request from '@/shell/request'
-import { pathSegment as seg } from '@/shell/paths'
+import request from '@/shell/request/request'
+import { pathSegment as seg } from '@/shell/navigation/paths'
 import { IS_API, MALL_API, MARKET_API, SIGN_API } from '@/shell/settings'
 import type { ListQuery, PageResult, ResponseEnvelope } from '@/shell/types'
 import type {

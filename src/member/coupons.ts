@@ -1,6 +1,6 @@
 // Coupon tabs, counts, scope texts and card states of the two coupon screens.
 import type { ActivityCoupon, CouponCounts, Id, UserCouponStatus } from './types'
-import { dateOfText as dayOf, platformInstant } from '@/shell/time'
+import { dateOfText as dayOf, platformInstant } from '@/shell/format/time'
 
 export const COUPON_PAGE_SIZE = 16
 export const COUPON_FETCH_FAILED = '查询优惠券失败'

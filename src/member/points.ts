@@ -1,6 +1,6 @@
 // Points: the sums by source, the ledger queries and rows, the periods and the redemption offers.
-import { centsFixed, toCents } from '@/shell/money'
-import { DATE, platformClock } from '@/shell/time'
+import { centsFixed, toCents } from '@/shell/format/money'
+import { DATE, platformClock } from '@/shell/format/time'
 import type { CreditStatistics, Id, PointsQuery, PointsRecord } from './types'
 
 export const MODULE_CODES = ['dorva-mall', 'DAY_OPT']

@@ -1,6 +1,6 @@
 // The sign-in screen's month grid and week strip. Every day is keyed by its date "YYYY-MM-DD",
 // the form of the server's signed-day entries; "today" is Beijing's, whatever the phone's zone.
-import { addDays, dateKey as calendarKey, daysInMonth, weekdayOf, type CalendarDate } from '@/shell/time'
+import { addDays, dateKey as calendarKey, daysInMonth, weekdayOf, type CalendarDate } from '@/shell/format/time'
 import { getYearMonthDay } from './lunarCalendar'
 
 export type CellType = 'prev' | 'now' | 'next'

@@ -1,5 +1,5 @@
 // The wallet's recharge-card state and the texts of its balance records.
-import { centsFixed, toCents, yuanFixedOrZero } from '@/shell/money'
+import { centsFixed, toCents, yuanFixedOrZero } from '@/shell/format/money'
 import type { BalanceRecord, Id } from './types'
 
 export const WALLET_PAGE_SIZE = 10

@@ -1,4 +1,4 @@
-import type { Bridge } from './bridge'
+import type { Bridge } from './native/bridge'
 
 declare module 'vue' {
   interface ComponentCustomProperties {

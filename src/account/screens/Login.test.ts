@@ -3,20 +3,20 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createRouter, createMemoryHistory } from 'vue-router'
 import { createStore } from 'vuex'
 
-vi.mock('@/shell/toast', () => ({ toast: vi.fn() }))
-vi.mock('@/shell/session', () => ({ getCorpCode: vi.fn(() => '') }))
-vi.mock('@/shell/platform', () => ({ platformFlags: vi.fn(() => ({ isIos: false, isAndroid: false, isWeixin: false })) }))
+vi.mock('@/shell/components/toast', () => ({ toast: vi.fn() }))
+vi.mock('@/shell/session/session', () => ({ getCorpCode: vi.fn(() => '') }))
+vi.mock('@/shell/native/platform', () => ({ platformFlags: vi.fn(() => ({ isIos: false, isAndroid: false, isWeixin: false })) }))
 vi.mock('../api', () => ({
   shareGet: vi.fn(() => Promise.resolve({ success: true, data: { mobileTemplateId: 1, mobileBackgroundPath: '' } })),
   getVerifyCode: vi.fn(() => Promise.resolve({ success: true, data: null })),
 }))
 
-import { getCorpCode } from '@/shell/session'
-import { platformFlags } from '@/shell/platform'
-import { toast } from '@/shell/toast'
+import { getCorpCode } from '@/shell/session/session'
+import { platformFlags } from '@/shell/native/platform'
+import { toast } from '@/shell/components/toast'
 import { getVerifyCode } from '../api'
 import Login from './Login.vue'
-import { messageLookup } from '@/shell/i18n'
+import { messageLookup } from '@/shell/i18n/i18n'
 
 const login = vi.fn()
 const getInfo = vi.fn()

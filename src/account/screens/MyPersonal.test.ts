@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
 vi.mock('../api', () => ({ getInfo: vi.fn(), editUserAndUserDetail: vi.fn(), uploadPic: vi.fn() }))
-vi.mock('@/shell/toast', () => ({ toast: vi.fn() }))
+vi.mock('@/shell/components/toast', () => ({ toast: vi.fn() }))
 // the Android app: the shell answers a picture through the page function `upImg`
-vi.mock('@/shell/platform', () => ({ platformFlags: () => ({ isWeixin: false, isIos: false, isAndroid: true }) }))
+vi.mock('@/shell/native/platform', () => ({ platformFlags: () => ({ isWeixin: false, isIos: false, isAndroid: true }) }))
 
 const api = await import('../api')
-const { toast } = await import('@/shell/toast')
+const { toast } = await import('@/shell/components/toast')
 const { default: MyPersonal } = await import('./MyPersonal.vue')
 
 const user = { name: '林晓', faceUrl: '/old.png', faceId: 'f-1', userDetail: { userId: 'u1', sex: 'FEMALE' } }

@@ -4,12 +4,12 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import Category from './Category.vue'
 import * as learning from '@/learning/api'
 import * as api from '../api'
-import { toast } from '@/shell/toast'
+import { toast } from '@/shell/components/toast'
 import type { CourseSummary } from '@/learning/types'
 
 vi.mock('@/learning/api', () => ({ coursePage: vi.fn(), listSubjectForFront: vi.fn(), getCategoryForPublicIndex: vi.fn() }))
 vi.mock('../api', () => ({ getLiveCoursePage: vi.fn() }))
-vi.mock('@/shell/toast', () => ({ toast: vi.fn() }))
+vi.mock('@/shell/components/toast', () => ({ toast: vi.fn() }))
 
 const envelope = <T,>(data: T, msg = '') => ({ success: true, msg, data, statusCode: '200' })
 const course = (n: number) => ({ courseId: `c${n}`, courseName: `课程${n}`, price: 0, judge: { judgeScore: 0 } }) as unknown as CourseSummary

@@ -4,7 +4,7 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import Featured from './Featured.vue'
 import * as api from '../api'
 import { homeBanners } from '../homeBanners'
-import { openExternal } from '@/shell/openExternal'
+import { openExternal } from '@/shell/native/openExternal'
 
 vi.mock('../homeBanners', () => ({ homeBanners: vi.fn() }))
 vi.mock('../api', () => ({
@@ -14,8 +14,8 @@ vi.mock('../api', () => ({
   listTransForPortal: vi.fn(),
   getActivity: vi.fn(),
 }))
-vi.mock('@/shell/session', () => ({ getCorpCode: () => 'demo' }))
-vi.mock('@/shell/openExternal', () => ({ openExternal: vi.fn() }))
+vi.mock('@/shell/session/session', () => ({ getCorpCode: () => 'demo' }))
+vi.mock('@/shell/native/openExternal', () => ({ openExternal: vi.fn() }))
 
 const envelope = <T,>(data: T) => ({ success: true, msg: '', data, statusCode: '200' })
 const cardStub = { template: '<div />' }

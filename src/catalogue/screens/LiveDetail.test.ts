@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { atBeijing } from '@/shell/testing/zones'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { messageLookup } from '@/shell/i18n'
+import { messageLookup } from '@/shell/i18n/i18n'
 
-vi.mock('@/shell/toast', () => ({ toast: vi.fn() }))
-vi.mock('@/shell/openExternal', () => ({ openExternal: vi.fn() }))
+vi.mock('@/shell/components/toast', () => ({ toast: vi.fn() }))
+vi.mock('@/shell/native/openExternal', () => ({ openExternal: vi.fn() }))
 vi.mock('../api', () => ({ getLiveDetail: vi.fn() }))
 
-import { toast } from '@/shell/toast'
-import { openExternal } from '@/shell/openExternal'
+import { toast } from '@/shell/components/toast'
+import { openExternal } from '@/shell/native/openExternal'
 import { getLiveDetail } from '../api'
 import type { LiveInfo } from '../types'
 import LiveDetail from './LiveDetail.vue'

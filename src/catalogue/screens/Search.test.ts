@@ -8,7 +8,7 @@ import type { CourseSummary } from '@/learning/types'
 
 vi.mock('@/learning/api', () => ({ coursePage: vi.fn(), listSubjectForFront: vi.fn() }))
 vi.mock('../api', () => ({ listHotSearchKeywordWithType: vi.fn() }))
-vi.mock('@/shell/toast', () => ({ toast: vi.fn() }))
+vi.mock('@/shell/components/toast', () => ({ toast: vi.fn() }))
 
 const envelope = <T,>(data: T) => ({ success: true, msg: '', data, statusCode: '200' })
 const course = (n: number): CourseSummary =>
@@ -75,7 +75,7 @@ describe('search screen', () => {
   })
 
   it('a failed search empties the rows and says "没有相关结果"', async () => {
-    const { toast } = await import('@/shell/toast')
+    const { toast } = await import('@/shell/components/toast')
     vi.mocked(learning.coursePage).mockResolvedValueOnce(pageOf([course(1)], 1, true) as never).mockRejectedValueOnce(new Error('x'))
     const wrapper = await mountSearch()
     await wrapper.get('form').trigger('submit')

@@ -3,15 +3,15 @@ import { atBeijing } from '@/shell/testing/zones'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createRouter, createMemoryHistory } from 'vue-router'
 
-vi.mock('@/shell/toast', () => ({ toast: vi.fn() }))
+vi.mock('@/shell/components/toast', () => ({ toast: vi.fn() }))
 vi.mock('../api', () => ({
   getBaseOrder: vi.fn(),
   cancelOrder: vi.fn(),
   genPayUrl: vi.fn(),
 }))
 
-import { toast } from '@/shell/toast'
-import { messageLookup } from '@/shell/i18n'
+import { toast } from '@/shell/components/toast'
+import { messageLookup } from '@/shell/i18n/i18n'
 import { cancelOrder, getBaseOrder } from '../api'
 import OrderDetail from './OrderDetail.vue'
 import type { OrderRecord } from '../types'

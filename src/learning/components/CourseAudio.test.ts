@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import CourseAudio from './CourseAudio.vue'
 
 const emitted = vi.hoisted(() => [] as unknown[])
-vi.mock('@/shell/socket', () => ({ socketEmit: (_code: string, payload: unknown) => emitted.push(payload) }))
+vi.mock('@/shell/channel/socket', () => ({ socketEmit: (_code: string, payload: unknown) => emitted.push(payload) }))
 
 const global = { stubs: { 'svg-icon': true }, mocks: { $t: (s: string) => s } }
 const course = { courseId: 'a1', own: false, price: 30, coverUrl: '/cover.jpg', auditionFileId: 'f1', viewUrl: '/trial.mp3' }

@@ -6,7 +6,7 @@ import * as api from '../api'
 
 vi.mock('../api', () => ({ queryCollect: vi.fn(), saveCollect: vi.fn(), deleteCollect: vi.fn() }))
 // the sanitiser itself needs a real browser (its browser test covers it); here: it is the road taken
-vi.mock('@/shell/sanitize', () => ({ sanitizeHtml: (html: string) => `<b>clean:${html.length}</b>` }))
+vi.mock('@/shell/richtext/sanitize', () => ({ sanitizeHtml: (html: string) => `<b>clean:${html.length}</b>` }))
 const envelope = <T,>(data: T) => ({ success: true, msg: '', data, statusCode: '200' })
 
 async function mountBrief(query: Record<string, string>, props: Record<string, unknown> = {}) {

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { CourseInfo } from '../types'
 
 vi.mock('../api', () => ({ getComment: vi.fn(), getCourse: vi.fn(), getCourseJudge: vi.fn(), submitComment: vi.fn() }))
-vi.mock('@/shell/toast', () => ({ toast: vi.fn() }))
+vi.mock('@/shell/components/toast', () => ({ toast: vi.fn() }))
 vi.mock('vue-router', () => ({ useRoute: () => ({ query: { id: 'c9' } }) }))
 
 const api = await import('../api')

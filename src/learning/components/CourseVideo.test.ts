@@ -5,9 +5,9 @@ import CourseVideo from './CourseVideo.vue'
 import type { Lesson } from '../types'
 
 const fake = vi.hoisted(() => ({ current: null as null | ReturnType<typeof import('../testing/fakeVideoEngine').createFakeEngine> }))
-vi.mock('../videoEngine', () => ({ loadVideoEngine: async () => fake.current!.engine }))
+vi.mock('../player/videoEngine', () => ({ loadVideoEngine: async () => fake.current!.engine }))
 const emitted = vi.hoisted(() => [] as { funCode: string; payload: unknown }[])
-vi.mock('@/shell/socket', () => ({ socketEmit: (funCode: string, payload: unknown) => emitted.push({ funCode, payload }) }))
+vi.mock('@/shell/channel/socket', () => ({ socketEmit: (funCode: string, payload: unknown) => emitted.push({ funCode, payload }) }))
 
 const lesson = (id: number, over: Partial<Lesson> = {}): Lesson =>
   ({ id, name: `第${id}讲`, srcType: 'video', srcUrl: `/v/${id}.m3u8`, coverUrl: '', videoUrlMap: {}, location: 0, srcSize: 60, viewUrl: '', ...over }) as Lesson

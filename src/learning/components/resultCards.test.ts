@@ -3,9 +3,9 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import CourseItem from './CourseItem.vue'
 import SubjectItem from './SubjectItem.vue'
-import { platformFlags } from '@/shell/platform'
+import { platformFlags } from '@/shell/native/platform'
 
-vi.mock('@/shell/platform', () => ({ platformFlags: vi.fn(() => ({ isIos: false, isWeixin: false, isAndroid: false })) }))
+vi.mock('@/shell/native/platform', () => ({ platformFlags: vi.fn(() => ({ isIos: false, isWeixin: false, isAndroid: false })) }))
 
 async function mountCard(component: typeof CourseItem | typeof SubjectItem, props: Record<string, unknown>) {
   const router = createRouter({ history: createMemoryHistory(), routes: ['courseDetail', 'specialDetail', 'Search'].map((name) => ({ path: `/${name}`, name, component: { template: '<div />' } })) })

@@ -12,7 +12,7 @@ vi.mock('../api', () => ({
   getCourseItemForOpen: vi.fn(),
   getComment: vi.fn(),
 }))
-vi.mock('@/shell/toast', () => ({ toast: vi.fn() }))
+vi.mock('@/shell/components/toast', () => ({ toast: vi.fn() }))
 
 const api = await import('../api')
 const { default: CourseDetail } = await import('./CourseDetail.vue')

@@ -1,6 +1,6 @@
 // A stand-in for the HLS video player: records what the component asks of it and lets a test
 // fire its events.
-import type { EngineHandler, EnginePlayer, VideoEngine } from '../videoEngine'
+import type { EngineHandler, EnginePlayer, VideoEngine } from '../player/videoEngine'
 
 export class FakePlayer implements EnginePlayer {
   handlers = new Map<string, Set<EngineHandler>>()

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import PagedList from './PagedList.vue'
-import { usePagedList, type PagerView } from '../usePagedList'
+import { usePagedList, type PagerView } from '../composables/usePagedList'
 import type { PageResult } from '../types'
 
 type Answer = PageResult<string> | Error

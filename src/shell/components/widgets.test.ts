@@ -6,7 +6,7 @@ import DorvaImage from './DorvaImage.vue'
 import DorvaHeader from './DorvaHeader.vue'
 import SvgIcon from './SvgIcon.vue'
 import { defaultPicture } from './imageFallback'
-import { mountSprite } from '../icons'
+import { mountSprite } from '../icons/icons'
 import { ICON_SOURCES } from '../icons/iconSources'
 
 afterEach(() => {

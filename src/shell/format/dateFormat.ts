@@ -1,5 +1,5 @@
 // Token formatting of platform times, shown in Beijing time whatever the phone's zone.
-import { platformClock, platformInstant, type PlatformClock } from '../time'
+import { platformClock, platformInstant, type PlatformClock } from './time'
 
 const TWO_DIGIT_TOKENS: ReadonlyArray<[RegExp, (c: PlatformClock) => number]> = [
   [/M+/, (c) => c.month() + 1],

@@ -1,6 +1,6 @@
 // The global filters: counts, large numbers, money-like decimals, clock texts, ages.
-import { platformClock, platformInstant } from '../time'
-import { centsFixed, readCents } from '@/shell/money'
+import { platformClock, platformInstant } from './time'
+import { centsFixed, readCents } from '@/shell/format/money'
 
 function pluralize(n: number, label: string): string {
   return n === 1 ? `${n}${label}` : `${n}${label}s`

@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import { readCookie } from '../storage'
+import { readCookie } from '../session/storage'
 
 // A console-style module that no screen reads; it keeps the store's root getters complete.
 

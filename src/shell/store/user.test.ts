@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('../user.api', () => ({
+vi.mock('../session/user.api', () => ({
   login: vi.fn(),
   logout: vi.fn(),
   getInfo: vi.fn(),
   getGradeCode: vi.fn(),
   listCorpApps: vi.fn(),
 }))
-vi.mock('../socket', () => ({ createSocketLink: vi.fn(() => Promise.resolve()), hasSocket: vi.fn(() => false), closeSocketLink: vi.fn() }))
+vi.mock('../channel/socket', () => ({ createSocketLink: vi.fn(() => Promise.resolve()), hasSocket: vi.fn(() => false), closeSocketLink: vi.fn() }))
 
-import * as api from '../user.api'
-import { closeSocketLink, createSocketLink, hasSocket } from '../socket'
+import * as api from '../session/user.api'
+import { closeSocketLink, createSocketLink, hasSocket } from '../channel/socket'
 import { buildStore } from '.'
 import { LOGIN_AGAIN } from './user'
 

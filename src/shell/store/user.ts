@@ -1,8 +1,8 @@
 import type { Module } from 'vuex'
-import * as api from '../user.api'
-import type { LoginForm } from '../user.api'
-import { closeSocketLink, createSocketLink, hasSocket } from '../socket'
-import { latin1ToBase64 } from '../base64'
+import * as api from '../session/user.api'
+import type { LoginForm } from '../session/user.api'
+import { closeSocketLink, createSocketLink, hasSocket } from '../channel/socket'
+import { latin1ToBase64 } from '../format/base64'
 import {
   getStartCorpCode,
   getToken,
@@ -12,7 +12,7 @@ import {
   setToken,
   setWechatOpenId,
   storedGrade,
-} from '../storage'
+} from '../session/storage'
 import { DEFAULT_CORP_CODE } from '../settings'
 import type { FrontUser } from '../types'
 

@@ -1,6 +1,6 @@
 import { expect } from 'vitest'
 import { BASE_API } from '../settings'
-import { httpClient, type SentRequest, type TransportAnswer } from '../request'
+import { httpClient, type SentRequest, type TransportAnswer } from '../request/request'
 
 export interface FakeAnswer {
   status?: number

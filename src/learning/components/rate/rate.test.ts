@@ -5,8 +5,8 @@ import RateCommentList from './RateCommentList.vue'
 import RateSummary from './RateSummary.vue'
 import RatePopup from './RatePopup.vue'
 import RateCommentBar from './RateCommentBar.vue'
-import { emptyJudgeContent } from '../../rating'
-import { defaultImg } from '@/shell/pictures'
+import { emptyJudgeContent } from '../../rating/rating'
+import { defaultImg } from '@/shell/components/pictures'
 import type { CourseComment, JudgeContent } from '../../types'
 
 

@@ -1,0 +1,42 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import store, { registerConsoleModules } from '../shell/store'
+import router from './router'
+import { loadMessageTables, messageLookup } from '../shell/i18n/i18n'
+import { registerIcons } from '../shell/icons/icons'
+import { installGuardA, installGuardB } from './guards'
+import { installChunkReload } from './chunkReload'
+import { connectSession } from './startup'
+import { registerFilters } from '../shell/format/filters'
+import { registerWidgets } from '../shell/components/widgets'
+import { bridge } from '../shell/native/bridge'
+import { getToken } from '../shell/session/storage'
+import { opensHomeTab, requestHomeBannersEarly } from '../catalogue/homeBanners'
+import 'vant/es/toast/style'
+
+connectSession(store, router)
+// the home tab's banner call leaves before the app is built, with the tenant code the first
+// navigation installs for a guest
+if (opensHomeTab(router)) {
+  if (!getToken()) void store.dispatch('user/installCorpCode')
+  requestHomeBannersEarly()
+}
+
+const app = createApp(App)
+registerIcons(app)
+installGuardA(router)
+
+app.config.globalProperties.$bridge = bridge
+bridge.first()
+
+registerWidgets(app)
+registerFilters(app)
+
+document.title = '岚石在线'
+installGuardB(router)
+installChunkReload(router)
+
+app.use(router).use(store).use(messageLookup)
+app.mount('#app')
+// nothing on the first screen needs these: they come once the page has loaded
+window.addEventListener('load', () => void Promise.all([registerConsoleModules(store), loadMessageTables()]), { once: true })

@@ -1,0 +1,148 @@
+// State of the course page: the course and its description, the catalogue and the chosen lesson,
+// the comment list and whether the comment form is offered. Answers of an earlier course, or
+// that arrive after the page was left, are dropped.
+import { ref, type Ref } from 'vue'
+import { getComment, getCourse, getCourseItemForOpen, getIntroduceById } from '../api'
+import { mayRate, mayStudy } from './courseRules'
+import { lessonChoice, shownCourse, type ShownCourse } from './coursePage'
+import { useCourseComments } from '../rating/ratingPanel'
+import { useScreenVisit } from '@/shell/composables/useScreenVisit'
+import { getToken } from '@/shell/session/storage'
+import { toast } from '@/shell/components/toast'
+import { t } from '@/shell/i18n/i18n'
+import type { Chapter, CourseInfo, CourseJudge, Id, Lesson } from '../types'
+
+export function useCourseDetail(id: Ref<string>) {
+  const visit = useScreenVisit()
+  const info = ref<ShownCourse>({})
+  /** The course is asked for and has not answered (the viewer's room is kept meanwhile). */
+  const courseLoading = ref(false)
+  const description = ref('')
+  const catalogList = ref<Chapter[]>([])
+  const selectData = ref<Partial<Lesson>>({})
+  const targetList = ref<Lesson[]>([])
+  const changeCatalog = ref(false)
+  const isRate = ref(true)
+  const rateInfo = ref<Partial<CourseJudge>>({})
+  const comments = useCourseComments(() => id.value)
+
+  async function loadCourse(): Promise<void> {
+    const current = visit.ticket()
+    let course: CourseInfo
+    courseLoading.value = true
+    try {
+      course = (await getCourse({ courseId: id.value })).data
+    } catch {
+      if (current()) courseLoading.value = false
+      return // shown by the request layer; the page stays empty
+    }
+    if (!current()) return
+    courseLoading.value = false
+    if (!course) return
+    info.value = shownCourse(course)
+    rateInfo.value = course.judge ?? {}
+    const signedIn = Boolean(getToken())
+    if (signedIn) isRate.value = !mayRate(course)
+    // the title bar keeps its own text; the page's title names the course
+    if (course.courseName) document.title = course.courseName
+    void loadCatalog(course)
+    if (signedIn) void loadOwnComment()
+  }
+
+  async function loadCatalog(course: CourseInfo): Promise<void> {
+    const current = visit.ticket()
+    try {
+      const res = await getCourseItemForOpen({ courseId: id.value, sortFlag: true })
+      if (!current()) return
+      catalogList.value = res.data?.directory ?? []
+    } catch {
+      return
+    }
+    // only shown: the learner starts it
+    const choice = lessonChoice(catalogList.value, course)
+    if (choice.selectData.id !== undefined) selectData.value = choice.selectData
+    targetList.value = choice.targetList
+  }
+
+  async function loadOwnComment(): Promise<void> {
+    const current = visit.ticket()
+    try {
+      const res = await getComment({ courseId: id.value })
+      if (res.data && current()) isRate.value = true
+    } catch {
+      // isRate stays as the course answer set it
+    }
+  }
+
+  async function loadDescription(): Promise<void> {
+    const current = visit.ticket()
+    try {
+      const res = await getIntroduceById(id.value)
+      if (current()) description.value = res.data?.description ?? ''
+    } catch {
+      // the description stays empty
+    }
+  }
+
+  function getMoreList(): void {
+    if (comments.loading.value || comments.finished.value || comments.error.value) return
+    void comments.load()
+  }
+
+  /** A comment was sent: the list starts again at page 1 (a late page of before is dropped) and the form ends. */
+  function onCommented(): void {
+    void comments.reload()
+    void loadOwnComment()
+  }
+
+  function onCatalogPlay(lesson: Lesson): void {
+    if (!mayStudy(info.value as CourseInfo)) {
+      toast(t('请先购买课程'))
+      return
+    }
+    selectData.value = lesson
+    changeCatalog.value = true
+  }
+
+  function onPlayNext(lessonId: Id): void {
+    const next = targetList.value.find((lesson) => lesson.id === lessonId)
+    if (!next) return
+    selectData.value = next
+    changeCatalog.value = false
+  }
+
+  /** Creation, or another course on the same screen: everything starts empty; three calls go at once. */
+  function start(): void {
+    visit.renew()
+    info.value = {}
+    description.value = ''
+    catalogList.value = []
+    selectData.value = {}
+    targetList.value = []
+    changeCatalog.value = false
+    isRate.value = true
+    rateInfo.value = {}
+    comments.rateList.value = []
+    void loadCourse()
+    void loadDescription()
+    void comments.reload()
+  }
+
+  return {
+    info,
+    courseLoading,
+    description,
+    catalogList,
+    selectData,
+    targetList,
+    changeCatalog,
+    isRate,
+    rateInfo,
+    comments,
+    start,
+    getMoreList,
+    onCommented,
+    onCatalogPlay,
+    onPlayNext,
+  }
+}
