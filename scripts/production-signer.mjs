@@ -4,7 +4,7 @@
 //   node scripts/production-signer.mjs
 import { execFileSync, spawn } from 'node:child_process'
 import { randomBytes } from 'node:crypto'
-import { cpSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs'
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
@@ -35,8 +35,8 @@ function userCentre() {
 }
 
 /** Starts the README's command; resolves with the signer's address once it listens. */
-function startSigner(cwd, env) {
-  const child = spawn('npm', ['run', '--silent', 'room:serve'], { cwd, env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] })
+function startSigner(cwd, [npm, ...args], env) {
+  const child = spawn(npm, args, { cwd, env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] })
   const url = new Promise((done, fail) => {
     let output = ''
     const read = (chunk) => {
@@ -51,20 +51,47 @@ function startSigner(cwd, env) {
   return { child, url }
 }
 
+/**
+ * The README's two lines for a production install: `npm ci --omit=dev`, then settings and
+ * `npm run room:serve`. Values shown as "..." are the deployment's own; this run fills them.
+ */
+function readmeCommand() {
+  const lines = readFileSync('README.md', 'utf8').split('\n').map((line) => line.trim())
+  const at = lines.findIndex((line, i) => line === 'npm ci --omit=dev' && /npm run room:serve$/.test(lines[i + 1] ?? ''))
+  if (at < 0) throw new Error('the README shows no "npm ci --omit=dev" followed by "... npm run room:serve"')
+  const words = lines[at + 1].split(/\s+/)
+  const script = words.splice(-3)
+  const env = Object.fromEntries(words.map((word) => {
+    const [, name, value] = /^([A-Z_]+)=(.*)$/.exec(word) ?? []
+    if (!name) throw new Error(`the README's command has "${word}" where a setting should stand`)
+    return [name, value]
+  }))
+  return { script, env }
+}
+
 const ask = (url, headers) => fetch(`${url}/room/usersig`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify({ userId: USER_ID }) })
 
 const work = mkdtempSync(join(tmpdir(), 'signer-production-'))
 const centre = await userCentre()
 let signer
 try {
-  copyProject(work)
-  execFileSync('npm', ['ci', '--omit=dev', '--no-audit', '--no-fund'], { cwd: work, stdio: 'inherit' })
-  signer = startSigner(work, {
-    PATH: process.env.PATH,
-    HOME: process.env.HOME ?? work,
+  const command = readmeCommand()
+  const filled = {
     SDKAPPID: '1400000000',
     SECRETKEY: randomBytes(32).toString('hex'),
     PLATFORM_API: `http://127.0.0.1:${centre.address().port}`,
+  }
+  const settings = Object.fromEntries(Object.entries(command.env).map(([name, value]) => {
+    if (!(name in filled) && value.includes('...')) throw new Error(`the README's command names ${name}, which this run cannot fill`)
+    return [name, name in filled ? filled[name] : value]
+  }))
+  if (!settings.PLATFORM_API) throw new Error('the README\'s command sets no PLATFORM_API')
+  copyProject(work)
+  execFileSync('npm', ['ci', '--omit=dev', '--prefer-offline', '--no-audit', '--no-fund'], { cwd: work, stdio: 'inherit' })
+  signer = startSigner(work, command.script, {
+    PATH: process.env.PATH,
+    HOME: process.env.HOME ?? work,
+    ...settings,
     ROOM_SIGNER_PORT: '0',
   })
   const url = await signer.url

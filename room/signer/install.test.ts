@@ -3,7 +3,9 @@
 // time, and the runner of its npm script, must be a dependency, not a development one.
 import { describe, expect, it } from 'vitest'
 import { build } from 'esbuild'
+import { execFile } from 'node:child_process'
 import { readFileSync } from 'node:fs'
+import { promisify } from 'node:util'
 import { builtinModules } from 'node:module'
 
 const manifest = JSON.parse(readFileSync('package.json', 'utf8'))
@@ -27,7 +29,6 @@ describe('the signer from a production install', () => {
     expect(entry).toBe('room/signer/main.ts')
     expect(manifest.dependencies).toHaveProperty(runner)
     expect(lock.packages[`node_modules/${runner}`].dev).toBeUndefined()
-    expect(readFileSync('README.md', 'utf8')).toContain('npm run room:serve')
     expect(manifest.engines?.node).toBeTruthy()
   })
 
@@ -41,4 +42,9 @@ describe('the signer from a production install', () => {
       expect(lock.packages[`node_modules/${name}`]?.dev, name).toBeUndefined()
     }
   })
+
+  it('starts, from a copy of the project after npm ci --omit=dev, with the README\'s command, and checks callers at the platform', async () => {
+    const { stdout } = await promisify(execFile)('node', ['scripts/production-signer.mjs'], { timeout: 150_000 })
+    expect(stdout).toContain('production install: the signer checks callers at the platform')
+  }, 180_000)
 })

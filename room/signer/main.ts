@@ -1,5 +1,7 @@
 // npm run room:serve (npm run room:signer: the open demo); settings from the environment (see
 // README, "Room pages").
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 import { readRateLimits, readSettings, SettingError } from './settings'
 import { startSigner } from './server'
 
@@ -16,11 +18,14 @@ try {
     console.log(`room signer: signing only the caller's own user id, checked at ${settings.PLATFORM_API}`)
   }
   const demoCloud = flag(process.env.ROOM_DEMO_CLOUD)
+  const pagesDir = process.env.ROOM_PAGES_DIST ?? 'room/dist'
+  // the signer signs without them; the pages are built with the client (npm run room:build)
+  if (!existsSync(join(pagesDir, 'call.html'))) console.warn(`room signer: no room pages in ${pagesDir}: build them with npm run room:build, or set ROOM_PAGES_DIST`)
   const signer = await startSigner({
     settings,
     port: Number(process.env.ROOM_SIGNER_PORT ?? 8790),
     host: process.env.ROOM_SIGNER_HOST ?? '127.0.0.1',
-    pagesDir: process.env.ROOM_PAGES_DIST ?? 'room/dist',
+    pagesDir,
     cloudSdkFile: process.env.ROOM_CLOUD_SDK || undefined,
     demoCloud,
     allowedOrigin: process.env.ROOM_ALLOWED_ORIGIN || undefined,
