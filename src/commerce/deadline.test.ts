@@ -58,6 +58,15 @@ describe('useDeadlineCountdown', () => {
     countDown.leave()
   })
 
+  it('shows the time left at the first tick itself, not at a frame drawn after it', () => {
+    const countDown = inScreen(() => useDeadlineCountdown())
+    countDown.start(Date.now() + HOUR + SECOND)
+    // the frames fall every 16 ms: the last one before the second is short of it
+    vi.advanceTimersByTime(SECOND)
+    expect(countDown.text.value).toBe('01时00分00秒')
+    countDown.leave()
+  })
+
   it('a deadline already past shows zeros at the first tick and stops', () => {
     const countDown = inScreen(() => useDeadlineCountdown())
     countDown.start(Date.now() - MINUTE)

@@ -1,5 +1,5 @@
 // The payment deadline countdown of an unpaid order, on the shared countdown engine.
-import { computed } from 'vue'
+import { computed, getCurrentScope, onScopeDispose } from 'vue'
 import { useClockCountdown } from '@/shell/composables/useClockCountdown'
 import { platformInstant } from '@/shell/format/time'
 
@@ -26,21 +26,41 @@ export function countDownText(remainingMs: number): string {
 /**
  * `countDown`: empty until the first tick one second after `start`, then the time left; it stops
  * at zero, on `stop`, and when the owning screen goes away (for good: a later `start` counts
- * nothing).
+ * nothing). The first tick is a timer of its own, after which the engine counts: the engine
+ * redraws at the page's frames, and the last frame before a second falls short of it.
  */
 export function useDeadlineCountdown() {
   const clock = useClockCountdown()
+  let firstTick: ReturnType<typeof setTimeout> | undefined
+  let gone = false
   const text = computed(() => {
     const left = clock.left.value
-    return left === null || clock.elapsed.value < TICK_MS ? '' : countDownText(left)
+    return left === null ? '' : countDownText(left)
   })
+
+  function stop(): void {
+    clearTimeout(firstTick)
+    firstTick = undefined
+    clock.stop()
+  }
 
   /** Starts counting down to `deadline` (ms); without one there is no countdown. */
   function start(deadline: number | null): void {
-    if (deadline === null) return clock.clear()
-    // the first tick comes a second after the start: a deadline nearer than that reads zero then
-    clock.start(Math.max(deadline - Date.now(), TICK_MS))
+    stop()
+    clock.clear()
+    if (deadline === null || gone) return
+    firstTick = setTimeout(() => {
+      firstTick = undefined
+      // a deadline already past reads zero at the first tick and counts nothing
+      clock.start(deadline - Date.now())
+    }, TICK_MS)
   }
 
-  return { text, start, stop: clock.stop, running: clock.running }
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      gone = true
+      stop()
+    })
+  }
+  return { text, start, stop, running: () => firstTick !== undefined || clock.running() }
 }
