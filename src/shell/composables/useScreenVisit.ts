@@ -30,7 +30,7 @@ export function useScreenVisit(): ScreenVisit {
   const matched = instance ? inject(matchedRouteKey, null) : null
   const record = matched?.value
   const router = record ? useRouter() : undefined
-  if (router) {
+  if (router && record) {
     onBeforeRouteLeave((to) => {
       leavingTo = to
     })
