@@ -8,19 +8,24 @@ import ScreenState from './ScreenState.vue'
 type Answer = { name: string } | null
 
 /** A screen showing its record's name through the state view, with the frame states it asks for. */
-function showScreen(fetch: () => Promise<Answer>, frameWhile: ('loading' | 'empty' | 'failed')[] = []) {
+type Unready = 'loading' | 'empty' | 'failed'
+
+function showScreen(fetch: () => Promise<Answer>, frameWhile: Unready[] = [], blankWhile: Unready[] = []) {
   let load!: ScreenLoad<{ name: string }>
   const Screen = defineComponent({
-    props: { frameWhile: { type: Array as PropType<typeof frameWhile>, required: true } },
+    props: {
+      frameWhile: { type: Array as PropType<Unready[]>, required: true },
+      blankWhile: { type: Array as PropType<Unready[]>, required: true },
+    },
     setup(props) {
       load = useScreenLoad(fetch)
       return () =>
-        h(ScreenState<{ name: string }>, { load, frameWhile: props.frameWhile }, {
+        h(ScreenState<{ name: string }>, { load, frameWhile: props.frameWhile, blankWhile: props.blankWhile }, {
           default: ({ data }: { data?: { name: string } }) => h('p', { class: 'record' }, data?.name ?? '(frame)'),
         })
     },
   })
-  const wrapper = mount(Screen, { props: { frameWhile }, global: { plugins: [messageLookup] } })
+  const wrapper = mount(Screen, { props: { frameWhile, blankWhile }, global: { plugins: [messageLookup] } })
   return { wrapper, load: () => load }
 }
 
@@ -48,6 +53,12 @@ describe('the screen state view', () => {
     await flushPromises()
     expect(wrapper.get('.record').text()).toBe('(frame)')
     expect(wrapper.find('[data-test="screen-failed"]').exists()).toBe(false)
+  })
+
+  it('shows nothing at all in the states the screen leaves blank', async () => {
+    const { wrapper } = showScreen(() => Promise.reject(new Error('Network Error')), [], ['failed'])
+    await flushPromises()
+    expect(wrapper.html()).not.toMatch(/<(p|div|span)/)
   })
 
   it('says what failed and loads again on a tap', async () => {
