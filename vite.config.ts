@@ -9,6 +9,7 @@ import { iconSprite } from './build/spritePlugin'
 import { contentSecurityPolicy } from './build/cspPlugin'
 import { precompress } from './build/compress'
 import { iconFontAsFile } from './build/iconFont'
+import { demoSettingsWarning } from './build/demoSettings'
 
 // The page script must run before any module of the client, so it is compiled to a
 // classic inline script in the host page's head rather than loaded as a module.
@@ -47,6 +48,7 @@ export default defineConfig({
     contentSecurityPolicy(),
     iconFontAsFile(),
     precompress(),
+    demoSettingsWarning(),
   ],
   resolve: {
     alias: [

@@ -11,35 +11,41 @@ describe('the host page policy', () => {
     expect(hashes).toEqual([`'sha256-${createHash('sha256').update(body).digest('base64')}'`])
   })
 
-  it('names the configured hosts by their origins, in the directives that need them', () => {
+  it('guards what may run and leaves open where pictures, media and connections come from', () => {
     const policy = policyText(
       {
         VITE_BASE_API: 'https://api.example.com/',
         VITE_STATIC_API: 'https://static.example.com/assets',
-        VITE_MEDIA_HOSTS: 'https://vod.example.com https://vod2.example.com/x',
-        VITE_CHANNEL_HOSTS: 'https://io.example.com',
         VITE_PRIVACY_POLICY_URL: 'https://www.example.com/privacy.html',
         VITE_DEV_HOST: 'javascript:alert(1)',
       },
       ["'sha256-abc'"],
     )
-    expect(directive(policy, 'script-src')).toBe("script-src 'self' 'sha256-abc'")
-    expect(directive(policy, 'object-src')).toBe("object-src 'none'")
-    expect(directive(policy, 'base-uri')).toBe("base-uri 'self'")
-    expect(directive(policy, 'frame-src')).toBe("frame-src 'self' https://www.example.com wvjbscheme:")
-    expect(directive(policy, 'media-src')).toBe("media-src 'self' https://static.example.com https://api.example.com https://vod.example.com https://vod2.example.com blob:")
-    // the UI kit's woff fallback is the one outside font, by its file, not its whole host
-    expect(directive(policy, 'font-src')).toBe("font-src 'self' data: at.alicdn.com/t/c/font_2553510_ciljc7axaw7.woff")
-    expect(directive(policy, 'connect-src')).toBe(
-      "connect-src 'self' https://api.example.com https://static.example.com https://vod.example.com https://vod2.example.com https://io.example.com ws: wss:",
-    )
+    expect(policy.split('; ')).toEqual([
+      "default-src 'self'",
+      "script-src 'self' 'sha256-abc'",
+      "object-src 'none'",
+      "base-uri 'self'",
+      "form-action 'self'",
+      "frame-src 'self' https://www.example.com wvjbscheme:",
+      "media-src 'self' http: https: data: blob:",
+      "worker-src 'self' blob:",
+      "img-src 'self' http: https: data: blob:",
+      "connect-src 'self' http: https: ws: wss:",
+      "style-src 'self' 'unsafe-inline'",
+      "font-src 'self'",
+    ])
+    expect(policy).not.toContain('unsafe-eval')
   })
 
-  it('an empty build, served by its own back end, needs only its own origin', () => {
+  it('an empty build, served by its own back end, frames only its own origin', () => {
     const policy = policyText({ VITE_BASE_API: '', VITE_LIVE_API: '' }, [])
     expect(directive(policy, 'script-src')).toBe("script-src 'self'")
-    expect(directive(policy, 'media-src')).toBe("media-src 'self' blob:")
     expect(directive(policy, 'frame-src')).toBe("frame-src 'self' wvjbscheme:")
+  })
+
+  it("the development server, which keeps the UI kit's font inline, admits inline fonts", () => {
+    expect(directive(policyText({}, [], { inlineFonts: true }), 'font-src')).toBe("font-src 'self' data:")
   })
 
   it.each([

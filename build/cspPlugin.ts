@@ -1,5 +1,5 @@
-// Writes the host page's Content-Security-Policy when the client is built: the hosts come from
-// the build settings, the inline page script is allowed by the hash of its final text.
+// Writes the host page's Content-Security-Policy when the client is built: the frame hosts come
+// from the build settings, the inline page script is allowed by the hash of its final text.
 import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 
@@ -7,9 +7,6 @@ import type { Plugin } from 'vite'
 export const POLICY_PLACEHOLDER = '%CONTENT_SECURITY_POLICY%'
 
 type BuildEnv = Record<string, string | undefined>
-
-/** The UI kit's woff icon font, named in its style sheet without a scheme (the page's own). */
-const UI_KIT_ICON_FONT_FALLBACK = 'at.alicdn.com/t/c/font_2553510_ciljc7axaw7.woff'
 
 /** The origin of an absolute http(s) address; null for empty, relative or other addresses. */
 export function originOf(address: string | undefined): string | null {
@@ -38,55 +35,54 @@ export function inlineScriptHashes(html: string): string[] {
 }
 
 /**
- * The policy, directive by directive. The API and static hosts are empty in a build served by
- * its own back end, which 'self' covers. Lesson media may live on other hosts
- * (`VITE_MEDIA_HOSTS`); the event channel's host is named by the socket service at run time, so
- * web sockets are allowed to any host and the channel's polling hosts are a setting
- * (`VITE_CHANNEL_HOSTS`).
+ * The policy, directive by directive. It guards what may run: scripts only from the page's
+ * origin and by the hashes of its inline scripts, no plugins, no other base, no form posts
+ * elsewhere. Where content comes from is left open: the platform's answers name the hosts of
+ * pictures, lesson media and the event channel at run time, on any http(s) host.
  */
-export function policyText(env: BuildEnv, scriptHashes: string[]): string {
-  const api = origins(env.VITE_BASE_API, env.VITE_LIVE_API)
-  const statics = origins(env.VITE_STATIC_API)
-  const media = origins(env.VITE_STATIC_API, env.VITE_BASE_API, env.VITE_MEDIA_HOSTS)
-  const channel = origins(env.VITE_CHANNEL_HOSTS)
+export function policyText(env: BuildEnv, scriptHashes: string[], options: { inlineFonts?: boolean } = {}): string {
   // the document viewer is on the page's own host (the development host on a development page)
   const frames = origins(env.VITE_DEV_HOST, env.VITE_PRIVACY_POLICY_URL)
+  const anyWebHost = ['http:', 'https:']
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", ...scriptHashes]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
+    // the client posts no HTML form
+    ['form-action', ["'self'"]],
     // the iOS shell is asked for its bridge through a frame of its own scheme
     ['frame-src', ["'self'", ...frames, 'wvjbscheme:']],
     // the video player feeds HLS segments to the video element through blob: addresses
-    ['media-src', ["'self'", ...media, 'blob:']],
+    ['media-src', ["'self'", ...anyWebHost, 'data:', 'blob:']],
     ['worker-src', ["'self'", 'blob:']],
-    // pictures of back-end texts and covers come from any secure host
-    ['img-src', ["'self'", ...statics, ...api, 'data:', 'blob:', 'https:']],
-    ['connect-src', ["'self'", ...new Set([...api, ...media, ...channel]), 'ws:', 'wss:']],
+    ['img-src', ["'self'", ...anyWebHost, 'data:', 'blob:']],
+    // HLS playlists and segments, the API and the event channel (polling, then a web socket)
+    ['connect-src', ["'self'", ...anyWebHost, 'ws:', 'wss:']],
     // the UI kit and the client set style attributes
     ['style-src', ["'self'", "'unsafe-inline'"]],
-    // the UI kit's icon font is inline (woff2); browsers without woff2, none of which runs this
-    // client, would read its woff fallback. That one file is named, since a browser reports a
-    // fallback the policy refuses even when it never fetches it; the rest of its host stays closed
-    ['font-src', ["'self'", 'data:', UI_KIT_ICON_FONT_FALLBACK]],
+    // the build ships the UI kit's icon font as a file of its own; the development server
+    // serves the kit's style as it comes, with the font inline
+    ['font-src', ["'self'", ...(options.inlineFonts ? ['data:'] : [])]],
   ]
   return directives.map(([name, sources]) => `${name} ${[...new Set(sources)].join(' ')}`).join('; ')
 }
 
 export function contentSecurityPolicy(): Plugin {
   let env: BuildEnv = {}
+  let serving = false
   return {
     name: 'content-security-policy',
     configResolved(config) {
       env = config.env
+      serving = config.command === 'serve'
     },
     transformIndexHtml: {
       // after every other change of the page, so the hashes are of the final inline scripts
       order: 'post',
       handler(html) {
         if (!html.includes(POLICY_PLACEHOLDER)) throw new Error('content-security-policy: the host page has no policy <meta>')
-        return html.replace(POLICY_PLACEHOLDER, policyText(env, inlineScriptHashes(html)))
+        return html.replace(POLICY_PLACEHOLDER, policyText(env, inlineScriptHashes(html), { inlineFonts: serving }))
       },
     },
   }

@@ -129,7 +129,8 @@ test.describe('the tenant login look', () => {
   test('a tenant background wins', async ({ page, open, standin }) => {
     accountState(standin.ctx).looks.demo = { mobileTemplateId: 2, mobileBackgroundPath: '/media/covers/banner-1.jpg' }
     await open('/login')
-    await expect(page.locator('.login__bg')).toHaveAttribute('src', '/media/covers/banner-1.jpg')
+    // the stand-in answers its pictures as addresses of its media host
+    await expect(page.locator('.login__bg')).toHaveAttribute('src', `${standin.mediaUrl}/media/covers/banner-1.jpg`)
   })
 
   test('a failed look keeps the built-in one', async ({ page, open, standin }) => {

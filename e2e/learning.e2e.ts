@@ -91,7 +91,7 @@ test('a signed-in learner watches an owned two-lesson course: records 3 s apart,
   await expect.poll(() => standin.ctx.io.engine.clientsCount).toBe(1)
   await page.getByRole('tab', { name: '目录' }).click()
   const lessons = page.locator('.course-catalog__name')
-  await expect(lessons.first()).toHaveCSS('color', 'rgb(238, 10, 36)')
+  await expect(lessons.first()).toHaveCSS('color', 'rgb(230, 1, 18)')
   // shown, not started
   await page.waitForTimeout(800)
   expect((await videoState(page)).paused).toBe(true)
@@ -113,8 +113,8 @@ test('a signed-in learner watches an owned two-lesson course: records 3 s apart,
   for (let i = 1; i < progress.length; i++) expect(progress[i].at - progress[i - 1].at).toBeGreaterThanOrEqual(2950)
 
   // the next lesson is marked and plays without a tap
-  await expect(lessons.nth(1)).toHaveCSS('color', 'rgb(238, 10, 36)')
-  await expect(lessons.first()).not.toHaveCSS('color', 'rgb(238, 10, 36)')
+  await expect(lessons.nth(1)).toHaveCSS('color', 'rgb(230, 1, 18)')
+  await expect(lessons.first()).not.toHaveCSS('color', 'rgb(230, 1, 18)')
   await expect.poll(async () => {
     const state = await videoState(page)
     return !state.paused && state.time > 0.5
@@ -263,10 +263,10 @@ test('a guest on a free course: its first lesson is chosen, "免费" without a b
   await expect(page.locator('.course-detail__price')).toHaveText('免费')
   await expect(page.getByRole('button', { name: '立即购买' })).toHaveCount(0)
   await page.getByRole('tab', { name: '目录' }).click()
-  await expect(page.locator('.course-catalog__name').first()).toHaveCSS('color', 'rgb(238, 10, 36)')
+  await expect(page.locator('.course-catalog__name').first()).toHaveCSS('color', 'rgb(230, 1, 18)')
   // another lesson may be tapped: it is marked and shown, not started
   await page.locator('.course-catalog__lesson').nth(1).click()
-  await expect(page.locator('.course-catalog__name').nth(1)).toHaveCSS('color', 'rgb(238, 10, 36)')
+  await expect(page.locator('.course-catalog__name').nth(1)).toHaveCSS('color', 'rgb(230, 1, 18)')
   await expect.poll(async () => (await videoState(page)).ready, { timeout: 10_000 }).toBeGreaterThanOrEqual(1)
   expect((await videoState(page)).paused).toBe(true)
   await page.locator('.vjs-play-control').click()

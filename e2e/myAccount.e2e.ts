@@ -90,7 +90,8 @@ test.describe('personal information', () => {
       await page.evaluate(() => (window as unknown as { upImg: (p: string) => void }).upImg('/media/covers/cover-1.jpg,f-77'))
       await expect(page.getByText('上传成功')).toBeVisible()
       const [saved] = await waitForCall(standin, EDIT)
-      expect(saved.body).toMatchObject({ faceId: 'f-77', faceUrl: '' })
+      // the new file id, and the avatar address as it was loaded
+      expect(saved.body).toMatchObject({ faceId: 'f-77', faceUrl: `${standin.mediaUrl}/media/covers/avatar.svg` })
       await expect(page.locator('.personal__avatar')).toHaveAttribute('src', '/media/covers/cover-1.jpg')
     })
   })

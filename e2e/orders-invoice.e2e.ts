@@ -66,6 +66,8 @@ test('the invoice list searches and clears; the detail shows a company invoice a
   await expect(course).toContainText('讲师：王磊')
   await expect(course).toContainText('增值税普通发票-个人')
   await expect(course).toContainText('以实际开票金额为准')
+  // the invoice lines stand on the card's picture
+  await expect(course.locator('.invoice-row__card')).toHaveCSS('background-image', /^url\("data:image\/svg\+xml|^url\(".*invoice-card/)
   const company = invoiceRows(page).filter({ hasText: '项目经理成长路径' })
   await expect(company).toContainText('增值税普通发票-单位')
   await expect(company).toContainText('￥399.00')

@@ -114,3 +114,15 @@ test.describe('nothing outside the build is served', () => {
     expect(answer.headers.location).toBe('/mobileMall/?from=singlemessage&isappinstalled=0')
   })
 })
+
+test('the page names its own icon, so the browser asks the site root for none', async ({ page, open }) => {
+  const asked: string[] = []
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname))
+  await open('/index/featured')
+  const href = await page.locator('link[rel="icon"]').getAttribute('href')
+  expect(href).toBe('/mobileMall/favicon.svg')
+  const icon = await page.request.get(new URL(href!, page.url()).href)
+  expect(icon.status()).toBe(200)
+  expect(icon.headers()['content-type']).toContain('image/svg+xml')
+  expect(asked).not.toContain('/favicon.ico')
+})

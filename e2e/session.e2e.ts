@@ -132,30 +132,39 @@ test.describe('on an iPad asking for desktop pages', () => {
 test.describe('a lazy screen whose chunk is gone', () => {
   const chunk = /\/assets\/Category-[\w-]+\.js$/
 
-  test('the tap reloads the page once, onto the screen, which then shows', async ({ page, open }) => {
+  // Whether the browser asks for a refused chunk again by itself (then no reload is needed) or
+  // the client reloads the page once onto the screen, the learner sees the screen open.
+  test('the tap still opens the screen, with at most one reload', async ({ page, open }) => {
     const loads = await countLoads(page)
     let refused = 0
     await page.route(chunk, (route) => (refused++ === 0 ? route.abort() : route.continue()))
-    await open('/index/featured')
+    await open('/myAbout')
+    await expect(page.locator('.dorva-header__title')).toHaveText('关于我们')
+    await page.evaluate(() => (location.hash = '#/index/featured'))
     await expect(page.locator('.van-tabbar-item--active')).toHaveText('精选')
     await page.locator('.van-tabbar-item').filter({ hasText: '分类' }).click()
     await expect(page).toHaveURL(/#\/index\/category$/)
     await expect(page.locator('.van-tabbar-item--active')).toHaveText('分类')
-    expect(await loads()).toBe(2)
-    // the back control of the browser still leads to the home tab
+    await expect(page.locator('[data-test="list-row"]').first()).toBeVisible()
+    expect(refused).toBeGreaterThanOrEqual(2)
+    expect(await loads()).toBeLessThanOrEqual(2)
+    // a tab replaces the tab before it: the browser's back control leads to the screen before the tabs
     await page.goBack()
-    await expect(page).toHaveURL(/#\/index\/featured$/)
+    await expect(page).toHaveURL(/#\/myAbout$/)
+    await expect(page.locator('.dorva-header__title')).toHaveText('关于我们')
   })
 
-  test('after such a reload the title bar leads back to the screen the tap came from', async ({ page, open }) => {
+  test('the screen opened past a refused chunk leads back, by its title bar, to the screen the tap came from', async ({ page, open }) => {
     const loads = await countLoads(page)
     let refused = 0
     await page.route(/\/assets\/CourseDetail-[\w-]+\.js$/, (route) => (refused++ === 0 ? route.abort() : route.continue()))
     await open('/index/category')
     await page.locator('[data-test="list-row"]').first().click()
     await expect(page).toHaveURL(/#\/courseDetail\?/)
+    await expect(page.locator('.dorva-header__title')).toHaveText('课程详情')
     await expect(page.locator('#nav__back')).toBeVisible()
-    expect(await loads()).toBe(2)
+    expect(refused).toBeGreaterThanOrEqual(2)
+    expect(await loads()).toBeLessThanOrEqual(2)
     await page.locator('#nav__back').click()
     await expect(page).toHaveURL(/#\/index\/category$/)
   })

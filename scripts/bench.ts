@@ -231,7 +231,7 @@ function print(results: [Scenario, Run[]][]): void {
 }
 
 if (BUILD) {
-  const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' })
+  const build = spawnSync('npx', ['vite', 'build', '--mode', 'demo'], { stdio: 'inherit' })
   if (build.status !== 0) process.exit(build.status ?? 1)
 }
 const executablePath = findChromium()

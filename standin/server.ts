@@ -9,6 +9,7 @@ import type { Fault, Learner, SocketRecord, StandinArea, StandinContext } from '
 import { seedUsers } from './users'
 import { areas } from './areas'
 import { serveBuilt } from './static'
+import { MEDIA_PORT } from './mediaHost'
 
 export interface StandinOptions {
   port?: number
@@ -20,6 +21,8 @@ export interface StandinOptions {
 export interface Standin {
   url: string
   port: number
+  /** The media host: pictures, lesson media and the event channel, named only in answers. */
+  mediaUrl: string
   ctx: StandinContext
   /** Makes the next calls to a path answer with an HTTP status or an envelope. */
   failNext(path: string, fault: Fault): void
@@ -47,7 +50,10 @@ const mediaDir = join(here, 'media')
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const app = express()
   const http: Server = createServer(app)
-  const io = new SocketServer(http, { cors: { origin: true } })
+  // a second origin, as the platform's own picture, media and channel hosts are
+  const media = express()
+  const mediaHttp: Server = createServer(media)
+  const io = new SocketServer(mediaHttp, { cors: { origin: true } })
   const faults = new Map<string, Fault>()
   const requests: ReceivedRequest[] = []
   const socketLog: SocketRecord[] = []
@@ -127,7 +133,14 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   app.use(api)
   app.use('/api', (_req, res) => res.status(404).json({ success: false, msg: '接口不存在', data: null, statusCode: '404' }))
 
+  // pictures of back-end HTML may still name the page's own host
   if (existsSync(mediaDir)) app.use('/media', express.static(mediaDir))
+  media.use((_req, res, next) => {
+    // the player loads media cross-origin, without credentials
+    res.header('Access-Control-Allow-Origin', '*')
+    next()
+  })
+  if (existsSync(mediaDir)) media.use('/media', express.static(mediaDir))
   const distDir = options.distDir ?? process.env.STANDIN_DIST ?? defaultDist
   app.get('/', (_req, res) => res.redirect('/mobileMall/'))
   app.use('/mobileMall', serveBuilt(distDir))
@@ -145,13 +158,21 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   })
 
   const host = options.host ?? '127.0.0.1'
-  await new Promise<void>((resolve) => http.listen(options.port ?? 0, host, resolve))
-  const address = http.address()
-  const port = typeof address === 'object' && address ? address.port : 0
+  const listen = (server: Server, at: number) =>
+    new Promise<number>((resolve) =>
+      server.listen(at, host, () => {
+        const address = server.address()
+        resolve(typeof address === 'object' && address ? address.port : 0)
+      }),
+    )
+  const mediaPort = await listen(mediaHttp, 0)
+  app.locals[MEDIA_PORT] = mediaPort
+  const port = await listen(http, options.port ?? 0)
 
   return {
     url: `http://${host}:${port}`,
     port,
+    mediaUrl: `http://${host}:${mediaPort}`,
     ctx,
     requests,
     failNext(path, fault) {
@@ -161,8 +182,12 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     close: () =>
       new Promise<void>((resolve) => {
         io.close()
-        http.close(() => resolve())
+        let open = 2
+        const closed = () => --open === 0 && resolve()
+        http.close(closed)
+        mediaHttp.close(closed)
         http.closeAllConnections()
+        mediaHttp.closeAllConnections()
       }),
   }
 }

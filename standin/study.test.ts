@@ -123,15 +123,20 @@ describe('a learner’s own data needs a session', () => {
 })
 
 describe('media', () => {
-  it('answers lesson media as absolute addresses that the stand-in serves', async () => {
+  it('answers lesson media as absolute addresses of its media host, another origin, which serves them to any page', async () => {
     const { body } = await call(`${P}/courseItem?courseId=${DEMO_IDS.ownedVideoCourse}&sortFlag=true`, { signedIn: true })
     const lesson = body.data.directory[0].list[0]
-    expect(lesson.srcUrl).toBe(`${standin.url}${MEDIA.video}`)
+    expect(lesson.srcUrl).toBe(`${standin.mediaUrl}${MEDIA.video}`)
+    expect(new URL(standin.mediaUrl).origin).not.toBe(new URL(standin.url).origin)
     expect(lesson.srcSize).toBe(MEDIA.videoSeconds)
     const playlist = await fetch(lesson.srcUrl).then((r) => r.text())
     const segments = playlist.split('\n').filter((l) => l && !l.startsWith('#'))
     expect(segments).toHaveLength(3)
-    for (const seg of segments) expect((await fetch(new URL(seg, lesson.srcUrl))).status).toBe(200)
+    for (const seg of segments) {
+      const answer = await fetch(new URL(seg, lesson.srcUrl), { headers: { Origin: standin.url } })
+      expect(answer.status).toBe(200)
+      expect(answer.headers.get('access-control-allow-origin')).toBe('*')
+    }
   })
 
   it('serves the pictures of a document trial where the viewer looks for them', async () => {

@@ -12,7 +12,7 @@ export function seedUsers(): Learner[] {
       password: DEMO_LOGIN.password,
       name: '林晓',
       email: 'linxiao@example.com',
-      faceUrl: '',
+      faceUrl: '/media/covers/avatar.svg',
       sex: 'FEMALE',
       corpCode: DEMO_CORP_CODE,
       roleType: 'STUDENT',

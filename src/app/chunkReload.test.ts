@@ -14,7 +14,7 @@ function fakePage() {
   const listeners = new Map<string, () => void>()
   const page = {
     location: { href: '', reload: vi.fn() },
-    history: { pushState: vi.fn(), state: { position: 3 } as unknown },
+    history: { pushState: vi.fn(), replaceState: vi.fn(), state: { position: 3, back: '/start' } as unknown },
     sessionStorage: {
       getItem: (key: string) => stored.get(key) ?? null,
       setItem: (key: string, value: string) => void stored.set(key, value),
@@ -62,6 +62,19 @@ describe('a lazy screen whose chunk is gone', () => {
     await router.push('/order').catch(() => undefined)
     expect(page.history.pushState).toHaveBeenCalledExactlyOnceWith(
       expect.objectContaining({ back: '/home', current: '/order', position: 4 }),
+      '',
+      `${window.location.origin}/mobileMall/#/order`,
+    )
+    expect(page.location.reload).toHaveBeenCalledOnce()
+  })
+
+  it('a navigation that replaces its entry (a tab) reloads onto the same entry, so back leads where it would have', async () => {
+    const { page } = fakePage()
+    const router = await setup(page)
+    await router.replace('/order').catch(() => undefined)
+    expect(page.history.pushState).not.toHaveBeenCalled()
+    expect(page.history.replaceState).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({ back: '/start', current: '/order', position: 3, replaced: true }),
       '',
       `${window.location.origin}/mobileMall/#/order`,
     )

@@ -17,29 +17,29 @@ export function isChunkLoadError(error: unknown): boolean {
 
 export interface ReloadPage {
   location: Pick<Location, 'href' | 'reload'>
-  history: Pick<History, 'pushState' | 'state'>
+  history: Pick<History, 'pushState' | 'replaceState' | 'state'>
   sessionStorage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>
 }
 
-/** The two routes of the new history entry: where the tap came from and where it goes. */
+/** The two routes of the history entry: where the tap came from and where it goes. */
 export interface ReloadStep {
   from: string
   to: string
+  /** the navigation replaces the current entry (a tab), so the reload does too */
+  replace?: boolean
 }
 
 let reloading = false
 
 /** The router's own record of a history entry, so that its back control knows the way. */
 function entryState(page: ReloadPage, step: ReloadStep): Record<string, unknown> {
-  const position = Number((page.history.state as { position?: unknown } | null)?.position)
-  return {
-    back: step.from,
-    current: step.to,
-    forward: null,
-    position: Number.isFinite(position) ? position + 1 : 0,
-    replaced: false,
-    scroll: null,
+  const state = page.history.state as { position?: unknown; back?: unknown } | null
+  const position = Number(state?.position)
+  const known = Number.isFinite(position)
+  if (step.replace) {
+    return { back: state?.back ?? null, current: step.to, forward: null, position: known ? position : 0, replaced: true, scroll: null }
   }
+  return { back: step.from, current: step.to, forward: null, position: known ? position + 1 : 0, replaced: false, scroll: null }
 }
 
 /**
@@ -57,8 +57,13 @@ export function reloadOnce(target: string | null, page: ReloadPage = window, ste
     return false
   }
   reloading = true
-  // a new history entry, so that the back control still leads to the screen the tap came from
-  if (address !== page.location.href) page.history.pushState(step ? entryState(page, step) : null, '', address)
+  // the entry the navigation would have made (a new one, or the current one for a tab), so that
+  // the back control still leads where it would have
+  if (address !== page.location.href) {
+    const state = step ? entryState(page, step) : null
+    if (step?.replace) page.history.replaceState(state, '', address)
+    else page.history.pushState(state, '', address)
+  }
   page.location.reload()
   return true
 }
@@ -78,9 +83,21 @@ export function resetChunkReloadForTests(): void {
 
 export function installChunkReload(router: Router, page: ReloadPage & Pick<Window, 'addEventListener'> = window): void {
   let pending: { href: string; step: ReloadStep } | null = null
-  const navigation = (to: RouteLocationRaw, from: RouteLocationNormalized) => {
+  // the router's guards do not see whether a navigation replaces: its replace call says so
+  let replacing = false
+  const push = router.push.bind(router)
+  const replace = router.replace.bind(router)
+  router.push = (to) => {
+    replacing = typeof to === 'object' && 'replace' in to && to.replace === true
+    return push(to)
+  }
+  router.replace = (to) => {
+    replacing = true
+    return replace(to)
+  }
+  const navigation = (to: RouteLocationRaw, from: RouteLocationNormalized, asReplace = replacing) => {
     const target = router.resolve(to)
-    return { href: target.href, step: { from: from.fullPath, to: target.fullPath } }
+    return { href: target.href, step: { from: from.fullPath, to: target.fullPath, replace: asReplace } }
   }
   router.beforeEach((to, from) => {
     pending = navigation(to, from)

@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto'
 import express, { type Request } from 'express'
 import { areaState, type Learner, type StandinArea, type StandinContext } from '../context'
 import { fail, ok, page } from '../envelope'
+import { withMediaHost } from '../mediaHost'
 
 /** The code that every number accepts, so the demo works without a phone. */
 export const DEMO_SMS_CODE = '123456'
@@ -72,7 +73,7 @@ function seed(): AccountState {
     codes: new Map(),
     looks: {
       demo: { mobileTemplateId: 2, mobileBackgroundPath: '' },
-      acme: { mobileTemplateId: 1, mobileBackgroundPath: '' },
+      acme: { mobileTemplateId: 1, mobileBackgroundPath: '/media/covers/login-acme.svg' },
     },
     messages: seedMessages(),
     feedback: [],
@@ -202,7 +203,7 @@ export const accountArea: StandinArea = {
       if (record.sex === 'MALE' || record.sex === 'FEMALE') user.sex = record.sex
       const picture = typeof record.faceId === 'string' ? accountState(ctx).files.get(record.faceId) : undefined
       if (picture) user.faceUrl = `/api/ostra-service-fs-manager/file/view/${picture.fileId}`
-      res.json(ok(publicUser(user)))
+      res.json(ok(withMediaHost(req, publicUser(user))))
     })
 
     r.put('/api/dorva-uc/user/updateUserInfo', (req, res) => {
@@ -236,7 +237,7 @@ export const accountArea: StandinArea = {
 
     r.get('/api/dorva-cs/personalized/share/get', (req, res) => {
       const look = accountState(ctx).looks[tenantOf(req, ctx)]
-      res.json(ok(look ?? { mobileTemplateId: 0, mobileBackgroundPath: '' }))
+      res.json(ok(withMediaHost(req, look ?? { mobileTemplateId: 0, mobileBackgroundPath: '' })))
     })
 
     r.get('/ostra-static/images/login/:file', (req, res) => {
@@ -291,7 +292,7 @@ export const accountArea: StandinArea = {
 
     r.get('/api/dorva-mall/projectCategory/share/listAllEnabled', (req, res) => {
       const withAreas = req.query.includeAreaDetail === 'true'
-      res.json(ok(accountState(ctx).categories.map((c) => (withAreas ? c : { ...c, projectAreaList: [] }))))
+      res.json(ok(withMediaHost(req, accountState(ctx).categories.map((c) => (withAreas ? c : { ...c, projectAreaList: [] })))))
     })
 
     r.get('/api/dorva-stu/famousTeacher/listFamousTeacher', (_req, res) => {

@@ -1,5 +1,6 @@
 import type { Learner, StandinArea, StandinContext } from '../context'
 import { fail, ok } from '../envelope'
+import { MEDIA_PORT, mediaAddress } from '../mediaHost'
 import { accountState, codeMatches, fromBase64 } from './account'
 import { DEMO_CORP_CODE } from '../users'
 
@@ -63,7 +64,7 @@ export const sessionArea: StandinArea = {
       if (!user) return
       res.json(ok({
         name: user.name,
-        faceUrl: user.faceUrl,
+        faceUrl: mediaAddress(req, user.faceUrl),
         faceId: '',
         email: user.email,
         mobile: user.mobile,
@@ -84,9 +85,9 @@ export const sessionArea: StandinArea = {
       res.json(ok([{ appCode: 'MALL', appName: '在线商城' }, { appCode: 'PE', appName: '考试中心' }]))
     })
 
+    // the channel lives on the media host, which only this answer names
     r.post('/api/ostra-service-socketio/socketCommon/hostInfo', (req, res) => {
-      const [hostName, port] = (req.get('host') ?? '127.0.0.1').split(':')
-      res.json(ok({ domain: '', hostName, port: port ?? '' }))
+      res.json(ok({ domain: '', hostName: req.hostname, port: String(req.app.locals[MEDIA_PORT]) }))
     })
 
     r.get('/api/dorva-uc/weChat/getOpenId', (req, res) => {

@@ -3,23 +3,14 @@
 import type { Request, Response, Router } from 'express'
 import { areaState, type StandinArea, type StandinContext } from '../context'
 import { fail, ok, page } from '../envelope'
+import { withMediaHost } from '../mediaHost'
 import { MEDIA, STU, formatDateTime, seedStudy, type CollectSeed, type SeedCourse, type SeedSubject, type StudyState, type Teacher } from './study.seed'
 
 export * from './study.seed'
 
 type Json = unknown
 
-/** Media paths of the seed become absolute addresses of the host the request came to. */
-export function withMediaHost<T extends Json>(req: Request, data: T): T {
-  const origin = `${req.protocol}://${req.get('host')}`
-  const walk = (value: Json): Json => {
-    if (typeof value === 'string') return value.startsWith('/media/') ? origin + value : value
-    if (Array.isArray(value)) return value.map(walk)
-    if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, walk(v)]))
-    return value
-  }
-  return walk(data) as T
-}
+export { withMediaHost }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 const teacherNames = (ts: Teacher[]) => ts.map((t) => t.name).join(',')

@@ -39,9 +39,18 @@ describe('dorva-video-player', () => {
       sources: [{ src: '/v/720/a.m3u8', type: 'application/x-mpegURL' }],
       errorDisplay: false,
       textTrackDisplay: false,
+      controls: true,
     })
+    // the player's bar, not the browser's
+    expect(el.hasAttribute('controls')).toBe(false)
     expect(player.options).not.toHaveProperty('token')
     expect(JSON.stringify(player.options)).not.toContain('tok-1')
+  })
+
+  it('labels the controls in Chinese', async () => {
+    const { player } = await mountPlayer()
+    const languages = player.options.languages as Record<string, Record<string, string>>
+    expect(languages['zh-CN']).toMatchObject({ Play: '播放', Fullscreen: '全屏', 'Remaining Time': '剩余时间', Mute: '静音' })
   })
 
   it('ignores play and seek until the metadata has loaded, then seeks and plays', async () => {

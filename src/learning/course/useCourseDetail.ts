@@ -32,6 +32,8 @@ export function useCourseDetail(id: Ref<string>) {
   })
   const info = computed<ShownCourse>(() => (load.data.value ? shownCourse(load.data.value) : {}))
   const rateInfo = computed<Partial<CourseJudge>>(() => load.data.value?.judge ?? {})
+  /** The course is asked for and has not answered (the viewer's room is kept meanwhile). */
+  const courseLoading = computed(() => load.state.value.status === 'loading')
 
   function onCourse(record: CourseInfo): void {
     const signedIn = Boolean(getToken())
@@ -122,6 +124,7 @@ export function useCourseDetail(id: Ref<string>) {
   return {
     load,
     info,
+    courseLoading,
     description,
     catalogList,
     selectData,

@@ -45,14 +45,18 @@ function createPurifier(): Purifier {
   return created
 }
 
-/** Some DOM implementations parse but do not let the sanitiser remove anything: check once. */
+/**
+ * Some DOM implementations parse but do not let the sanitiser remove anything: check once. The
+ * probe carries no event handler, since browsers report a handler refused by the page's policy
+ * even in a document that never runs it.
+ */
+const PROBE = '<a href="javascript:void 0" style="position:fixed">a</a><script>1</script>'
+
 function workingPurifier(): Purifier | null {
   if (works === undefined) {
     purifier = typeof window !== 'undefined' && DOMPurify.isSupported ? createPurifier() : null
-    const probe = purifier
-      ? purifier.sanitize('<img src="x" onerror="1" style="position:fixed"><script>1</script>', CONFIG)
-      : '<script>'
-    works = !/onerror|<script|fixed/i.test(probe)
+    const probe = purifier ? purifier.sanitize(PROBE, CONFIG) : '<script>'
+    works = !/javascript:|<script|fixed/i.test(probe)
   }
   return works ? purifier : null
 }

@@ -2,6 +2,7 @@
 import type { Request } from 'express'
 import { areaState, type StandinContext } from '../../context'
 import { MEMBER_IDS, dateTimeText } from '../member'
+import { mediaAddress } from '../../mediaHost'
 
 export const NO_NEED_PAY = 'NO_NEED_PAY'
 /** How long an unpaid order waits for its payment. */
@@ -111,7 +112,9 @@ export function hostOf(req: Request): string {
   return `${req.protocol}://${req.get('host') ?? '127.0.0.1'}`
 }
 
+/** A path of the stand-in as an absolute address: media on the media host, the rest on this one. */
 export function absolute(req: Request, path: string): string {
+  if (path.startsWith('/media/')) return mediaAddress(req, path)
   return /^https?:\/\//.test(path) || !path.startsWith('/') ? path : `${hostOf(req)}${path}`
 }
 
