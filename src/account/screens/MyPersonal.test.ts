@@ -61,3 +61,27 @@ describe('a new avatar from the app', () => {
     expect(vi.mocked(api.editUserAndUserDetail).mock.calls.at(-1)?.[0]).toMatchObject({ faceId: 'f-1', sex: 'MALE' })
   })
 })
+
+describe('the profile as it loads', () => {
+  it('offers no row to change after a refused load, so nothing can be saved over it; a tap asks again', async () => {
+    vi.mocked(api.getInfo).mockRejectedValueOnce({ success: false, msg: '用户不存在' })
+    const wrapper = await showProfile()
+    expect(wrapper.find('.personal__sex-option').exists()).toBe(false)
+    await wrapper.get('[data-test="screen-failed"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.get('.personal__name').text()).toContain('林晓')
+    expect(api.editUserAndUserDetail).not.toHaveBeenCalled()
+  })
+
+  it('keeps the rows shown while it loads again after a save', async () => {
+    vi.mocked(api.editUserAndUserDetail).mockResolvedValue({ success: true, data: null } as never)
+    const wrapper = await showProfile()
+    vi.mocked(api.getInfo).mockReturnValue(new Promise(() => {}))
+    await wrapper.findAll('.personal__sex-option')[0].trigger('click')
+    await flushPromises()
+    expect(api.getInfo).toHaveBeenCalledTimes(2)
+    expect(toast).toHaveBeenCalledWith('修改成功')
+    expect(wrapper.get('.personal__name').text()).toContain('林晓')
+    expect(wrapper.find('[data-test="screen-loading"]').exists()).toBe(false)
+  })
+})
