@@ -38,6 +38,8 @@ describe('the message detail', () => {
     const wrapper = await showMessage(query)
     expect(wrapper.find('.news-detail__body').exists()).toBe(false)
     expect(wrapper.find('[data-test="screen-failed"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="screen-empty"]').exists()).toBe(false)
+    expect(api.getMessageDetail).toHaveBeenCalledTimes(query ? 1 : 0)
     expect(api.batchUpdateReadStatus).not.toHaveBeenCalled()
   })
 })
