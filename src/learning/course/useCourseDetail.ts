@@ -12,6 +12,7 @@ import { getToken } from '@/shell/session/storage'
 import { toast } from '@/shell/components/toast'
 import { t } from '@/shell/i18n/i18n'
 import type { Chapter, CourseInfo, CourseJudge, Id, Lesson } from '../types'
+import { shownByRequestLayer } from '@/shell/request/refusal'
 
 export function useCourseDetail(id: Ref<string>) {
   const visit = useScreenVisit()
@@ -50,8 +51,9 @@ export function useCourseDetail(id: Ref<string>) {
       const res = await getCourseItemForOpen({ courseId: id.value, sortFlag: true })
       if (!current()) return
       catalogList.value = res.data?.directory ?? []
-    } catch {
-      return // the request layer has shown why; the catalogue stays empty and nothing is chosen
+    } catch (reason) {
+      // the catalogue stays empty and nothing is chosen
+      return shownByRequestLayer(reason)
     }
     // only shown: the learner starts it
     const choice = lessonChoice(catalogList.value, course)
@@ -64,8 +66,9 @@ export function useCourseDetail(id: Ref<string>) {
     try {
       const res = await getComment({ courseId: id.value })
       if (res.data && current()) isRate.value = true
-    } catch {
-      // the request layer has shown why; isRate stays as the course answer set it
+    } catch (reason) {
+      // isRate stays as the course answer set it
+      shownByRequestLayer(reason)
     }
   }
 
@@ -74,8 +77,9 @@ export function useCourseDetail(id: Ref<string>) {
     try {
       const res = await getIntroduceById(id.value)
       if (current()) description.value = res.data?.description ?? ''
-    } catch {
-      // the request layer has shown why; the description (and its heading) stays away
+    } catch (reason) {
+      // the description (and its heading) stays away
+      shownByRequestLayer(reason)
     }
   }
 
