@@ -150,6 +150,22 @@ test.describe('in WeChat', () => {
     expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
     await expect(page.getByText('外链')).not.toHaveAttribute('target', /.*/)
   })
+
+  test('a middle click on a link takes the same road: one window through it, no page of the browser\'s own', async ({ page, context, open }) => {
+    await recordWindows(page)
+    await openArticleWithLinks(page, open)
+    const before = page.url()
+    const pages: string[] = []
+    context.on('page', (opened) => pages.push(opened.url()))
+    await page.getByText('外链').click({ button: 'middle' })
+    await expect.poll(() => openedWindows(page)).toEqual([['https://www.example.org/page?a=1', '_blank', 'noopener']])
+    await page.getByText('站内直播').click({ button: 'middle' })
+    await expect(page).toHaveURL(/#\/liveDetail\?id=live-301$/)
+    await page.waitForTimeout(300)
+    expect(pages).toEqual([])
+    await page.goBack()
+    expect(page.url()).toBe(before)
+  })
 })
 
 test('in a plain browser an outside link opens nothing and leaves the page where it is', async ({ page, open }) => {

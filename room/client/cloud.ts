@@ -136,6 +136,41 @@ export function loadedCloud(win: Window = window): CloudSdk | undefined {
   return win.TRTC
 }
 
+/** A failure as the cloud client reports it: its error code, and a detail code beside it. */
+interface CodedError {
+  getCode?: () => unknown
+  getExtraCode?: () => unknown
+}
+
+/** Codes of the package's error table that mean the cloud gave no answer. */
+const NO_ANSWER_CODES = new Set([
+  0x4001, // SIGNAL_CHANNEL_SETUP_FAILED: the signalling socket did not open
+  0x4006, // SIGNAL_CHANNEL_RECONNECTION_FAILED
+  0x4041, // SERVER_TIMEOUT
+])
+/**
+ * SCHEDULE_FAILED: the first call, which picks the hosts of the room. Its detail code is the
+ * request's readyState (0 to 4) when no HTTP answer came, else the status or the cloud's own
+ * refusal code.
+ */
+const SCHEDULE_FAILED = 0x404c
+
+const codeOf = (error: CodedError, member: keyof CodedError) => {
+  const read = error[member]
+  const code = typeof read === 'function' ? read.call(error) : undefined
+  return typeof code === 'number' ? code : undefined
+}
+
+/** Whether a failed call never reached the cloud (offline, hosts out of reach). */
+export function cloudOutOfReach(error: unknown, online = typeof navigator === 'undefined' || navigator.onLine !== false): boolean {
+  if (!online) return true
+  if (!error || typeof error !== 'object') return false
+  const code = codeOf(error as CodedError, 'getCode')
+  if (code !== undefined && NO_ANSWER_CODES.has(code)) return true
+  const detail = codeOf(error as CodedError, 'getExtraCode')
+  return code === SCHEDULE_FAILED && detail !== undefined && detail >= 0 && detail <= 4
+}
+
 /** Text of a cloud error for the user's notice. */
 export function errorText(error: unknown): string {
   if (error && typeof error === 'object' && 'message' in error) {

@@ -24,6 +24,7 @@ export abstract class RoomClientCore implements RoomEventHandlers {
   localStream_: LocalStream | null = null
   isJoined_ = false
   isPublished_ = false
+  private joinError: unknown
 
   protected readonly cloud: CloudSdk
   protected readonly page: RoomPage
@@ -61,6 +62,11 @@ export abstract class RoomClientCore implements RoomEventHandlers {
     return this.isJoined_
   }
 
+  /** What the cloud client gave as the latest join's failure, for the page to explain; none after a join that succeeded. */
+  get joinFailure(): unknown {
+    return this.joinError
+  }
+
   /** Whether devices are held, so that a device choice can switch them at once. */
   get capturing() {
     return this.localStream_ !== null
@@ -68,6 +74,7 @@ export abstract class RoomClientCore implements RoomEventHandlers {
 
   async join(): Promise<void> {
     if (this.isJoined_) return
+    this.joinError = undefined
     let client: CloudClient | null = null
     try {
       // the cloud client checks its options as it is made, and throws on those it refuses
@@ -78,6 +85,7 @@ export abstract class RoomClientCore implements RoomEventHandlers {
       await client.join(this.role ? { roomId: this.roomId_, role: this.role } : { roomId: this.roomId_ })
     } catch (error) {
       debug('join failed', error)
+      this.joinError = error ?? new Error('join failed')
       if (client) this.dropClient(client)
       this.toast.error(this.joinTexts.failed)
       return
