@@ -6,6 +6,9 @@ import { t } from '@/shell/i18n/i18n'
 import { rejectionText } from '@/shell/request/rejection'
 import { toast } from '@/shell/components/toast'
 import { useSingleFlight } from '@/shell/composables/useSingleFlight'
+import { useScreenLoad, type ScreenLoad } from '@/shell/composables/useScreenLoad'
+import { shownByRequestLayer } from '@/shell/request/refusal'
+import type { FrontUser } from '@/shell/types'
 import { editUserAndUserDetail, getInfo, uploadPic } from './api'
 import {
   AVATAR_SAVE_FAILED,
@@ -20,6 +23,8 @@ import {
 import { usePicturePick } from './usePicturePick'
 
 export interface MyPersonal {
+  /** the profile as loaded; no row to change before it is there */
+  profile: ScreenLoad<FrontUser>
   record: Ref<PersonalRecord>
   /** the shown avatar address, '' for the default picture */
   avatar: Ref<string>
@@ -40,16 +45,20 @@ export function useMyPersonal(): MyPersonal {
   const box = reactive<{ open: boolean; field: EditField }>({ open: false, field: 'name' })
   const sheetOpen = ref(false)
 
-  async function load(): Promise<void> {
-    try {
-      const answer = await getInfo()
-      record.value = personalRecordOf(answer.data)
-      avatar.value = record.value.faceUrl ?? ''
-    } catch {
-      // the request layer has shown its message
-    }
+  const saving = ref(false)
+  const profile = useScreenLoad(async () => (await getInfo()).data, { onReady: showRecord })
+
+  function showRecord(user: FrontUser): void {
+    // a change made since the load was asked for is being saved: its own reload follows
+    if (saving.value) return
+    record.value = personalRecordOf(user)
+    avatar.value = record.value.faceUrl ?? ''
   }
-  void load()
+
+  /** Again after a save or a dismissed box: the rows stay shown meanwhile, and as they are when it is refused. */
+  function load(): void {
+    void profile.reload({ keep: true })
+  }
 
   function openBox(field: EditField): void {
     box.field = field
@@ -59,10 +68,9 @@ export function useMyPersonal(): MyPersonal {
   /** The cross and "取消" drop what was typed by loading the saved record again. */
   function cancelBox(): void {
     box.open = false
-    void load()
+    load()
   }
 
-  const saving = ref(false)
   let changedSince = false
   /**
    * Sends the whole record. A change made while a save is under way (another choice of sex) is
@@ -82,8 +90,10 @@ export function useMyPersonal(): MyPersonal {
         try {
           await editUserAndUserDetail(record.value)
           saved = true
-        } catch {
-          saved = false // shown already; an open box keeps the typed value
+        } catch (reason) {
+          // an open box keeps the typed value
+          saved = false
+          shownByRequestLayer(reason)
         }
       } while (changedSince)
     } finally {
@@ -91,7 +101,7 @@ export function useMyPersonal(): MyPersonal {
     }
     if (!saved) return
     box.open = false
-    void load()
+    load()
     toast(t('修改成功'))
   }
 
@@ -129,14 +139,16 @@ export function useMyPersonal(): MyPersonal {
     try {
       const answer = await uploadPic(file)
       await takePicture({ viewUrl: answer.data.viewUrl, fileId: answer.data.fileId })
-    } catch {
-      // shown already; the sheet stays open and the avatar unchanged
+    } catch (reason) {
+      // the sheet stays open and the avatar unchanged
+      shownByRequestLayer(reason)
     }
   })
 
   const { selectPicture } = usePicturePick((picture) => void takePicture(picture))
 
   return {
+    profile,
     record,
     avatar,
     box,

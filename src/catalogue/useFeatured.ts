@@ -6,6 +6,7 @@ import { useRouter } from 'vue-router'
 import { getToken } from '@/shell/session/storage'
 import { getCorpCode } from '@/shell/session/session'
 import { openExternal } from '@/shell/native/openExternal'
+import { shownByRequestLayer } from '@/shell/request/refusal'
 import { getActivity } from '@/member/api'
 import { checkHasInterest, listAllInterest, listTransForPortal } from './api'
 import { homeBanners } from './homeBanners'
@@ -43,8 +44,9 @@ export function useFeatured(): Featured {
       const { data } = await homeBanners()
       banners.value = Array.isArray(data) ? data : []
       if (!banners.value[0]?.imgUrl) otherBannersShown.value = true
-    } catch {
-      // the request layer has shown the message; no carousel
+    } catch (reason) {
+      // no carousel
+      shownByRequestLayer(reason)
     }
   }
 
@@ -57,8 +59,8 @@ export function useFeatured(): Featured {
       promptShown.value = true
       const answer = await listAllInterest()
       interests.value = (Array.isArray(answer.data) ? answer.data : []).map((i) => ({ ...i, selected: false }))
-    } catch {
-      // the request layer has shown the message
+    } catch (reason) {
+      shownByRequestLayer(reason)
     }
   }
 
@@ -66,8 +68,9 @@ export function useFeatured(): Featured {
     try {
       const { data } = await listTransForPortal({ pageNum: 1, pageSize: 8, corpCode: getCorpCode() })
       ticker.value = firstOf(data?.list, TICKER_SIZE)
-    } catch {
-      // the request layer has shown the message; no ticker
+    } catch (reason) {
+      // no ticker
+      shownByRequestLayer(reason)
     }
   }
 
@@ -75,8 +78,9 @@ export function useFeatured(): Featured {
     try {
       const { data } = await getActivity()
       if (data && typeof data === 'object' && data.id !== undefined && data.id !== null) couponActivityId.value = String(data.id)
-    } catch {
-      // the request layer has shown the message; no coupon entry
+    } catch (reason) {
+      // no coupon entry
+      shownByRequestLayer(reason)
     }
   }
 

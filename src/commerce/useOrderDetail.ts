@@ -1,11 +1,13 @@
 // The order detail's load and actions: the order of the route's id, its payment countdown, and
 // paying, cancelling, buying again and the invoice entries.
-import { computed, onMounted, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { computed, onMounted, ref, type ComputedRef, type Ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { platformFlags, type PlatformFlags } from '@/shell/native/platform'
 import { t } from '@/shell/i18n/i18n'
 import { toast } from '@/shell/components/toast'
 import { useSingleFlight } from '@/shell/composables/useSingleFlight'
+import { useScreenLoad, type ScreenLoad } from '@/shell/composables/useScreenLoad'
+import { shownByRequestLayer } from '@/shell/request/refusal'
 import { dateOfText } from '@/shell/format/time'
 import { queryText } from '@/shell/navigation/queryText'
 import { cancelOrder, genPayUrl, getBaseOrder } from './api'
@@ -24,9 +26,11 @@ export interface OrderTap {
 export interface OrderDetail {
   /** the state the list had when the detail was opened, not the loaded order's */
   orderStatus: string
-  orderList: ShallowRef<OrderRecord | null>
-  courseCoverUrl: Ref<string>
-  originPrice: Ref<unknown>
+  /** the order of the route's id as it loads */
+  order: ScreenLoad<OrderRecord>
+  orderList: ComputedRef<OrderRecord | null>
+  courseCoverUrl: ComputedRef<string>
+  originPrice: ComputedRef<unknown>
   /** the payment deadline's countdown text */
   countDownList: Readonly<Ref<string>>
   banner: OrderBanner | null
@@ -46,27 +50,18 @@ export function useOrderDetail(): OrderDetail {
   const orderStatus = queryText(route.query['orderStatus'])
   const id = queryText(route.query['id'])
 
-  const orderList = shallowRef<OrderRecord | null>(null)
-  const courseCoverUrl = ref('')
-  const originPrice = ref<unknown>(0)
+  const order = useScreenLoad(async () => (id ? (await getBaseOrder(id)).data : null), { onReady: startCountDown })
+  const orderList = computed(() => order.data.value ?? null)
+  const courseCoverUrl = computed(() => orderList.value?.orderItem?.courseCoverUrl ?? '')
+  const originPrice = computed<unknown>(() => orderList.value?.orderItem?.originPrice ?? 0)
   const flags = ref<PlatformFlags>({ isWeixin: false, isIos: false, isAndroid: false })
   const countDown = useDeadlineCountdown()
 
   const bar = computed(() => detailActions(orderStatus, orderList.value))
   const validEnd = computed(() => dateOfText(orderList.value?.orderItem?.validEndAt))
 
-  async function getOrder(): Promise<void> {
-    if (!id) return
-    try {
-      const { data } = await getBaseOrder(id)
-      if (!data) return
-      orderList.value = data
-      courseCoverUrl.value = data.orderItem?.courseCoverUrl ?? ''
-      originPrice.value = data.orderItem?.originPrice ?? 0
-      if (orderStatus === 'WAITING_PAY') countDown.start(readDeadline(data.cancelTime))
-    } catch {
-      // the request layer has shown why; the blocks stay empty and no countdown runs
-    }
+  function startCountDown(loaded: OrderRecord): void {
+    if (orderStatus === 'WAITING_PAY') countDown.start(readDeadline(loaded.cancelTime))
   }
 
   onMounted(() => {
@@ -76,7 +71,7 @@ export function useOrderDetail(): OrderDetail {
   const actions = useOrderActions()
 
   function paySuccess(): void {
-    void getOrder()
+    void order.reload({ keep: true })
     router.back()
   }
 
@@ -88,8 +83,9 @@ export function useOrderDetail(): OrderDetail {
         noNeedPay: () => void router.push({ name: 'myOrder' }),
         paySuccess,
       })
-    } catch {
-      // the request layer has shown why; the screen stays and the tap may be repeated
+    } catch (reason) {
+      // the screen stays and the tap may be repeated
+      shownByRequestLayer(reason)
     }
   })
 
@@ -97,8 +93,8 @@ export function useOrderDetail(): OrderDetail {
     if (!id) return
     try {
       await cancelOrder(id)
-    } catch {
-      return
+    } catch (reason) {
+      return shownByRequestLayer(reason)
     }
     toast(t('取消成功'))
     router.back()
@@ -116,10 +112,9 @@ export function useOrderDetail(): OrderDetail {
     if (orderList.value) actions.viewInvoice(orderList.value)
   }
 
-  void getOrder()
-
   return {
     orderStatus,
+    order,
     orderList,
     courseCoverUrl,
     originPrice,

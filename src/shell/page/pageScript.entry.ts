@@ -1,15 +1,7 @@
 import { runPageScript } from './pageScript'
 import { takeHandedOverToken } from '../session/handover'
+import { whereStorageAllows } from '../session/storage'
 
-// storage may be unavailable (private mode); the client then starts without the parameters,
-// and the nonce still leaves the address
-try {
-  takeHandedOverToken()
-} catch {
-  // nothing stored
-}
-try {
-  runPageScript(window.location.href, window.localStorage)
-} catch {
-  // nothing stored
-}
+// without storage the client starts without the parameters, and the nonce still leaves the address
+whereStorageAllows(() => takeHandedOverToken())
+whereStorageAllows(() => runPageScript(window.location.href, window.localStorage))
