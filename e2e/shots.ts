@@ -3,9 +3,9 @@
 import { chromium, devices, type Browser, type Page } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import { findChromium } from './chromium'
+import { findChromium } from '../scripts/chromium'
 import { startStandin } from '../standin/server'
-import { SCREENS, type Screen } from '../e2e/screens'
+import { SCREENS, type Screen } from './screens'
 
 const outDir = resolve(process.argv[2] ?? 'shots')
 /** The phone the screens are drawn for. */
