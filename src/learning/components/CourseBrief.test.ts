@@ -54,6 +54,17 @@ describe('the brief panel', () => {
     expect(wrapper.text()).not.toContain('已收藏')
   })
 
+  it('the collect control is a button a screen reader can reach, in both states', async () => {
+    localStorage.setItem('dorva-key', 't')
+    vi.mocked(api.saveCollect).mockResolvedValue(envelope('col-7') as never)
+    const wrapper = await mountBrief({ id: '5', type: 'course' })
+    const collect = wrapper.get('button[aria-label="收藏"]')
+    await collect.trigger('click')
+    await flushPromises()
+    expect(api.saveCollect).toHaveBeenCalledOnce()
+    expect(wrapper.get('button.course-brief__collect').text()).toBe('已收藏')
+  })
+
   it('a collected course shows "已收藏"; a failed uncollect leaves it so; no type is sent when the query has none', async () => {
     localStorage.setItem('dorva-key', 't')
     vi.mocked(api.queryCollect).mockResolvedValue(envelope({ id: 'col-1' }) as never)
