@@ -50,7 +50,7 @@ export function inlineScriptHashes(html: string): string[] {
  */
 export function policyText(env: BuildEnv, scriptHashes: string[], options: { inlineFonts?: boolean } = {}): string {
   // the document viewer is on the page's own host (the development host on a development page)
-  const frames = origins(env.VITE_DEV_HOST, env.VITE_PRIVACY_POLICY_URL)
+  const frames = origins(env['VITE_DEV_HOST'], env['VITE_PRIVACY_POLICY_URL'])
   const anyWebHost = ['http:', 'https:']
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],

@@ -10,9 +10,18 @@ import { ROUTE_CHUNKS_ID, type RouteChunkMap } from '../src/shell/navigation/rou
 /** The placeholder in index.html that the map replaces. */
 export const ROUTE_CHUNKS_PLACEHOLDER = '<!-- route-chunks -->'
 
+/** The fields of an ESTree node that the route tables are read by. */
 interface AstNode {
   type: string
-  [key: string]: unknown
+  name?: string
+  value?: unknown
+  key?: AstNode
+  properties?: AstNode[]
+  elements?: (AstNode | null)[]
+  id?: AstNode
+  init?: AstNode
+  source?: AstNode
+  body?: unknown
 }
 
 /** One route record as written in a route table. */
@@ -33,8 +42,8 @@ function isNode(value: unknown): value is AstNode {
 }
 
 function property(node: AstNode, key: string): AstNode | undefined {
-  for (const prop of (node.properties as AstNode[]) ?? []) {
-    const name = prop.key && (prop.key as AstNode).type === 'Identifier' ? (prop.key as AstNode).name : (prop.key as AstNode | undefined)?.value
+  for (const prop of node.properties ?? []) {
+    const name = prop.key?.type === 'Identifier' ? prop.key.name : prop.key?.value
     if (prop.type === 'Property' && name === key) return prop.value as AstNode
   }
   return undefined
@@ -46,7 +55,7 @@ function lazySource(component: AstNode | undefined): string | undefined {
   const find = (node: unknown): string | undefined => {
     if (Array.isArray(node)) return node.map(find).find(Boolean)
     if (!isNode(node)) return undefined
-    const source = node.type === 'ImportExpression' ? (node.source as AstNode) : undefined
+    const source = node.type === 'ImportExpression' ? node.source : undefined
     if (source?.type === 'Literal' && typeof source.value === 'string') return source.value
     return Object.entries(node).map(([key, value]) => (key !== 'type' && typeof value === 'object' ? find(value) : undefined)).find(Boolean)
   }
@@ -61,24 +70,24 @@ export function routeDeclarations(ast: unknown): RouteDeclaration[] {
   const visit = (node: unknown, declaredAs?: string, parentPath?: string): void => {
     if (Array.isArray(node)) return node.forEach((item) => visit(item, undefined, parentPath))
     if (!isNode(node)) return
-    if (node.type === 'VariableDeclarator' && (node.id as AstNode).type === 'Identifier') {
-      return visit(node.init, (node.id as AstNode).name as string, parentPath)
+    if (node.type === 'VariableDeclarator' && node.id?.type === 'Identifier') {
+      return visit(node.init, node.id.name, parentPath)
     }
     if (node.type === 'ObjectExpression') {
       const path = property(node, 'path')
       if (path?.type === 'Literal' && typeof path.value === 'string') {
         const children = property(node, 'children')
-        const elements = children?.type === 'ArrayExpression' ? (children.elements as AstNode[]) : []
+        const elements = children?.type === 'ArrayExpression' ? (children.elements ?? []).filter((e): e is AstNode => !!e) : []
         const declaration: RouteDeclaration = {
           path: path.value,
           source: lazySource(property(node, 'component')),
           declaredAs,
-          childNames: elements.filter((e) => e?.type === 'Identifier').map((e) => e.name as string),
+          childNames: elements.filter((e) => e.type === 'Identifier').map((e) => e.name ?? ''),
           parentPath,
         }
         found.push(declaration)
         const full = parentPath ? joinPath(parentPath, path.value) : path.value
-        for (const element of elements) if (element?.type === 'ObjectExpression') visit(element, undefined, full)
+        for (const element of elements) if (element.type === 'ObjectExpression') visit(element, undefined, full)
         return
       }
     }

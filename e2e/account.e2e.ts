@@ -127,7 +127,7 @@ test.describe('the tenant login look', () => {
   })
 
   test('a tenant background wins', async ({ page, open, standin }) => {
-    accountState(standin.ctx).looks.demo = { mobileTemplateId: 2, mobileBackgroundPath: '/media/covers/banner-1.jpg' }
+    accountState(standin.ctx).looks['demo'] = { mobileTemplateId: 2, mobileBackgroundPath: '/media/covers/banner-1.jpg' }
     await open('/login')
     // the stand-in answers its pictures as addresses of its media host
     await expect(page.locator('.login__bg')).toHaveAttribute('src', `${standin.mediaUrl}/media/covers/banner-1.jpg`)

@@ -11,7 +11,7 @@ const TREE = `${STU}/portalCourseOperation/getCategoryWithNoAuth`
 
 /** Eight more courses under 职业管理, so that its list takes two pages. */
 function moreManagementCourses(standin: Standin) {
-  const study = standin.ctx.state.study as StudyState
+  const study = standin.ctx.state['study'] as StudyState
   const extra = study.courses.slice(0, 8).map((c, i) => ({ ...c, courseId: `x${i}`, courseName: `加练课程${i}`, categoryIdPath: ['cat-mgmt'] }))
   study.courses.push(...extra)
 }
@@ -75,7 +75,7 @@ test('the list pages to "没有更多了", and a new search pages again from pag
   await page.mouse.wheel(0, 5000)
   await expect(rows).toHaveCount(17)
   await expect(page.getByText('没有更多了')).toBeVisible()
-  expect(callsTo(standin, COURSES).map((r) => r.query.pageNum)).toEqual(['1', '2'])
+  expect(callsTo(standin, COURSES).map((r) => r.query['pageNum'])).toEqual(['1', '2'])
 
   const field = page.getByPlaceholder('请输入搜索关键词')
   await field.fill('加练')

@@ -7,7 +7,7 @@ const HOST_INFO = '/api/ostra-service-socketio/socketCommon/hostInfo'
 /** Tokens of the channels that connect while a test runs. */
 function watchConnections(io: { on: Function; off: Function }) {
   const tokens: unknown[] = []
-  const listener = (socket: Socket) => tokens.push(socket.handshake.query.token)
+  const listener = (socket: Socket) => tokens.push(socket.handshake.query['token'])
   io.on('connection', listener)
   return { tokens, stop: () => io.off('connection', listener) }
 }

@@ -209,7 +209,7 @@ test.describe('on iOS', () => {
     const [order] = await waitForCall(standin, ORDER_PATH)
     expect(order.body).toMatchObject({ terminalType: 'IOS_APP', payReturnUrl: `${standin.url}/mobileMall/#/myOrder` })
     await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.length)).toBe(1)
-    await page.evaluate(() => (window as unknown as { __handlers: Record<string, (data: unknown) => void> }).__handlers.paySuccess({}))
+    await page.evaluate(() => (window as unknown as { __handlers: Record<string, (data: unknown) => void> }).__handlers['paySuccess']({}))
     await expect(page).toHaveURL(/#\/myOrder$/)
   })
 })

@@ -7,7 +7,7 @@ const rows = (page: import('./fixtures').Page) => page.locator('[data-test="info
 
 /** Thirteen more articles: 25 in all, three pages. */
 function moreArticles(standin: Standin) {
-  const { articles } = standin.ctx.state.portal as PortalState
+  const { articles } = standin.ctx.state['portal'] as PortalState
   for (let i = 0; i < 13; i += 1) articles.push({ ...articles[1], id: `news-x${i}`, title: `补充资讯 ${i + 1}`, viewCount: i })
 }
 
@@ -26,7 +26,7 @@ test('the information list pages on to its end and opens an article', async ({ p
     await expect(page.getByText('没有更多了')).toBeVisible({ timeout: 500 })
   }).toPass()
   await expect(rows(page)).toHaveCount(25)
-  expect(callsTo(standin, SEARCH).map((r) => r.query.pageNum)).toEqual(['1', '2', '3'])
+  expect(callsTo(standin, SEARCH).map((r) => r.query['pageNum'])).toEqual(['1', '2', '3'])
 
   await rows(page).first().click()
   await expect(page).toHaveURL(new RegExp(`#/informationDetail\\?id=${PORTAL_IDS.richArticle}$`))

@@ -6,7 +6,7 @@ import { formatDateTime } from '../standin/areas/study'
 const NOW = new Date(2025, 4, 10, 9, 0, 0)
 
 test('a class not yet started counts down once a second to its start', async ({ page, open, standin }) => {
-  const lives = (standin.ctx.state.portal as PortalState).lives
+  const lives = (standin.ctx.state['portal'] as PortalState).lives
   const live = lives.find((l) => l.id === PORTAL_IDS.notStartedLive)!
   live.startAt = formatDateTime(new Date(NOW.getTime() + ((2 * 24 + 3) * 60 + 4) * 60000 + 5000))
   await page.clock.install({ time: NOW.getTime() - 1000 })
@@ -27,7 +27,7 @@ test('a class not yet started counts down once a second to its start', async ({ 
 })
 
 test('a class whose start has passed but not yet on air shows zeros', async ({ page, open, standin }) => {
-  const live = (standin.ctx.state.portal as PortalState).lives.find((l) => l.id === PORTAL_IDS.notStartedLive)!
+  const live = (standin.ctx.state['portal'] as PortalState).lives.find((l) => l.id === PORTAL_IDS.notStartedLive)!
   live.startAt = formatDateTime(new Date(NOW.getTime() - 60_000))
   await page.clock.install({ time: NOW })
   await open(`/liveDetail?id=${PORTAL_IDS.notStartedLive}`)

@@ -7,13 +7,13 @@ const MY_SUBJECTS = '/api/dorva-stu/personCenter/listSubjectForPerson'
 const COLLECTED_COURSES = '/api/dorva-stu/portalCourseOperation/pageCourseForCollect'
 const COLLECTED_SUBJECTS = '/api/dorva-stu/portalCourseOperation/listSubjectForCollect'
 
-const study = (standin: Standin) => standin.ctx.state.study as StudyState
+const study = (standin: Standin) => standin.ctx.state['study'] as StudyState
 /** All 22 demo courses. */
 const allCourseIds = () => Array.from({ length: 22 }, (_, i) => `c${1001 + i}`)
 const last = (standin: Standin, path: string) => callsTo(standin, path).at(-1)!.query
 /** The first request for page 1 after `since` requests (the list may page on by itself after it). */
 const firstPageSince = (standin: Standin, path: string, since: number) =>
-  callsTo(standin, path).slice(since).find((r) => r.query.pageNum === '1')?.query
+  callsTo(standin, path).slice(since).find((r) => r.query['pageNum'] === '1')?.query
 
 async function chooseType(page: Page, text: '全部类型' | '课程' | '专题') {
   await page.locator('.van-dropdown-menu__title').click()
@@ -64,7 +64,7 @@ test('the purchased list pages on; after a search a filter change lists without 
   await open('/index/purchased')
   await scrollToEnd(page, '[data-test="purchased-row"]')
   await expect(page.locator('[data-test="purchased-row"]')).toHaveCount(22)
-  expect(callsTo(standin, MY_COURSES).map((r) => r.query.pageNum)).toEqual(['1', '2', '3'])
+  expect(callsTo(standin, MY_COURSES).map((r) => r.query['pageNum'])).toEqual(['1', '2', '3'])
 
   const field = page.getByPlaceholder('搜索')
   await field.fill('管理')
@@ -124,7 +124,7 @@ test('the collection pages on, and keeps its search text when the kind changes',
   await open('/myCollection')
   await scrollToEnd(page, '[data-test="course-item"]')
   await expect(page.locator('[data-test="course-item"]')).toHaveCount(22)
-  expect(callsTo(standin, COLLECTED_COURSES).map((r) => r.query.pageNum)).toEqual(['1', '2'])
+  expect(callsTo(standin, COLLECTED_COURSES).map((r) => r.query['pageNum'])).toEqual(['1', '2'])
 
   const field = page.getByPlaceholder('搜索')
   await field.fill('安全')

@@ -60,7 +60,7 @@ test('a second comment page that answers after a comment was sent does not repla
   await popup.getByRole('button', { name: '确定' }).click()
   await bar.getByText('发送').click()
   await expect(rows.first()).toContainText('晚到的第二页不该盖住我')
-  const reloads = callsTo(standin, JUDGE_PAGE).filter((call) => call.query.pageNum === '1')
+  const reloads = callsTo(standin, JUDGE_PAGE).filter((call) => call.query['pageNum'] === '1')
   expect(reloads).toHaveLength(2)
 
   const late = page.waitForResponse((response) => new URL(response.url()).searchParams.get('pageNum') === '2')
@@ -98,7 +98,7 @@ test('later search pages ask with the text that was searched, not the text now i
   await expect(cards.first()).toBeVisible()
   await cards.last().scrollIntoViewIfNeeded()
   await waitForCall(standin, COURSES, 2)
-  expect(callsTo(standin, COURSES).map((call) => [call.query.keyword, call.query.pageNum])).toEqual([
+  expect(callsTo(standin, COURSES).map((call) => [call.query['keyword'], call.query['pageNum']])).toEqual([
     ['管理', '1'],
     ['管理', '2'],
   ])

@@ -22,7 +22,7 @@ test('my coupons: tabs with counts, paging of the lapsed ones, use details of a 
   await page.locator('[data-test=coupon-row]').last().scrollIntoViewIfNeeded()
   await expect(page.locator('[data-test=coupon-row]')).toHaveCount(18)
   await expect(page.getByText('没有更多了')).toBeVisible()
-  expect(callsTo(standin, SEARCH).map((c) => [c.query.status, c.query.pageNum])).toEqual([['ENABLED', '1'], ['EXPIRED', '1'], ['EXPIRED', '2']])
+  expect(callsTo(standin, SEARCH).map((c) => [c.query['status'], c.query['pageNum']])).toEqual([['ENABLED', '1'], ['EXPIRED', '1'], ['EXPIRED', '2']])
 
   await page.getByRole('button', { name: '已使用(2)' }).click()
   await expect(page.getByText('没有更多了')).toBeVisible()

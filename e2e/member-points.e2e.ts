@@ -55,7 +55,7 @@ test.describe('on Android', () => {
     await expect(page.locator('.van-empty')).toContainText('暂无数据')
 
     const bodies = callsTo(standin, LEDGER).map((c) => c.body as Record<string, unknown>)
-    expect(bodies.map((b) => [b.pageNum, b.type, b.common])).toEqual([[1, '', ''], [2, '', ''], [3, '', ''], [1, 'MINUS', ''], [1, 'MINUS', '兑换'], [1, 'MINUS', '兑换']])
+    expect(bodies.map((b) => [b['pageNum'], b['type'], b['common']])).toEqual([[1, '', ''], [2, '', ''], [3, '', ''], [1, 'MINUS', ''], [1, 'MINUS', '兑换'], [1, 'MINUS', '兑换']])
     expect(bodies.at(-1)).toMatchObject({ startTime: `${year - 2}-01-01 00:00:00`, endTime: `${year - 2}-12-31 23:59:59`, pageSize: 10 })
   })
 

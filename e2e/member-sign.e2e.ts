@@ -30,7 +30,7 @@ test('signing in today marks the day, and the calendar shows lunar dates month b
   await expect(today).toContainText(`${now.day}${getYearMonthDay(now.year, now.month, now.day)}`)
   await expect(page.locator('.sign-calendar__cell')).toHaveCount(42)
   await expect(page.locator('.sign-week__day').filter({ hasText: '今天' })).not.toHaveClass(/red-text/)
-  expect(callsTo(standin, MONTH).map((c) => c.query.yearMonth)).toEqual([yearMonthText(thisMonth), yearMonthText(thisMonth)])
+  expect(callsTo(standin, MONTH).map((c) => c.query['yearMonth'])).toEqual([yearMonthText(thisMonth), yearMonthText(thisMonth)])
 
   await page.locator('.sign-top__question').click()
   await expect(page.getByText('每次签到+1积分')).toBeVisible()
@@ -54,7 +54,7 @@ test('signing in today marks the day, and the calendar shows lunar dates month b
   const before = shiftMonth(thisMonth, -1)
   await page.locator('[data-test=prev-month]').click()
   await expect(page.locator('[data-test=month-title]')).toHaveText(monthTitle(before))
-  await expect.poll(() => callsTo(standin, MONTH).at(-1)?.query.yearMonth).toBe(yearMonthText(before))
+  await expect.poll(() => callsTo(standin, MONTH).at(-1)?.query['yearMonth']).toBe(yearMonthText(before))
   const firstOfBefore = page.locator(`.sign-calendar__cell[data-time="${before.year}-${String(before.month).padStart(2, '0')}-01"]`)
   await expect(firstOfBefore).toContainText(`1${getYearMonthDay(before.year, before.month, 1)}`)
   await page.locator('[data-test=next-month]').click()

@@ -32,7 +32,7 @@ test('the wallet recharges a demo card found by its number', async ({ page, open
   await field.blur()
   await expect(info).toContainText('金额：￥50.00')
   await expect(page.getByRole('button', { name: '充值', exact: true })).toHaveClass(/active-btn/)
-  expect(callsTo(standin, CARD).map((c) => c.query.code)).toEqual(['8800000009', '8800000001'])
+  expect(callsTo(standin, CARD).map((c) => c.query['code'])).toEqual(['8800000009', '8800000001'])
 
   await page.getByRole('button', { name: '充值', exact: true }).dblclick()
   await expect(page.getByText('充值成功')).toBeVisible()
@@ -76,7 +76,7 @@ test('the balance records list recharges and spending with paging', async ({ pag
   await expect(rows.first()).toContainText('-￥12.50')
   await page.getByRole('button', { name: '充值记录' }).click()
   await expect(rows.first()).toContainText('充值卡充值余额')
-  const pages = (path: string) => callsTo(standin, path).map((c) => c.query.pageNum)
+  const pages = (path: string) => callsTo(standin, path).map((c) => c.query['pageNum'])
   // back on the first tab the list starts again at page 1 (and may fill the screen with page 2)
   expect(pages(`${MARKET}/userBalance/customer/recharge/page`).slice(0, 3)).toEqual(['1', '2', '1'])
   expect(pages(`${MARKET}/userBalance/customer/customize/deal/page`)[0]).toBe('1')

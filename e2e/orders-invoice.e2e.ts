@@ -82,7 +82,7 @@ test('the invoice list searches and clears; the detail shows a company invoice a
   await page.locator('.van-search .van-field__clear').tap()
   await expect(page.getByPlaceholder('搜索')).toHaveValue('')
   await expect(invoiceRows(page)).toHaveCount(3)
-  expect(callsTo(standin, LIST_PATH).map((c) => [c.query.pageNum, c.query.buyName])).toEqual([['1', ''], ['1', '会议'], ['1', '']])
+  expect(callsTo(standin, LIST_PATH).map((c) => [c.query['pageNum'], c.query['buyName']])).toEqual([['1', ''], ['1', '会议'], ['1', '']])
 
   await company.getByRole('button', { name: '查看详情' }).click()
   await expect(page).toHaveURL(new RegExp(`#/billingDetail\\?id=${TRADE_IDS.companyInvoice}$`))

@@ -31,7 +31,7 @@ test('the list pages through all orders, and a tab or a search starts again at p
   await expect(page.getByText('没有更多了')).toBeVisible()
   await expect(rows(page)).toHaveCount(12)
   const first = callsTo(standin, PAGE_PATH)
-  expect(first.map((c) => c.query.pageNum)).toEqual(['1', '2', '3'])
+  expect(first.map((c) => c.query['pageNum'])).toEqual(['1', '2', '3'])
   expect(first[0].query).toEqual({ status: '', courseNameKey: '', pageNum: '1', pageSize: '5' })
 
   // the closed and refunded orders show under "全部" with their own state and "重新购买"
@@ -47,8 +47,8 @@ test('the list pages through all orders, and a tab or a search starts again at p
   // six completed orders: the second page follows at once on a tall screen
   await expect(rows(page)).toHaveCount(6)
   await expect(row(page, '商务英语听力训练').getByRole('button', { name: '申请开票' })).toBeVisible()
-  const completed = callsTo(standin, PAGE_PATH).filter((c) => c.query.status === 'COMPLETED')
-  expect(completed.map((c) => c.query.pageNum)).toEqual(['1', '2'])
+  const completed = callsTo(standin, PAGE_PATH).filter((c) => c.query['status'] === 'COMPLETED')
+  expect(completed.map((c) => c.query['pageNum'])).toEqual(['1', '2'])
 
   await page.getByPlaceholder('搜索').fill('项目')
   await page.getByPlaceholder('搜索').press('Enter')
@@ -140,7 +140,7 @@ test.describe('buying again', () => {
 })
 
 test('the detail counts down to the payment deadline each second and stops at zero', async ({ page, open, signIn, standin }) => {
-  const waiting = (standin.ctx.state.trade as { orders: Array<{ id: string; cancelTime: string }> }).orders.find((o) => o.id === TRADE_IDS.waitingOrder)!
+  const waiting = (standin.ctx.state['trade'] as { orders: Array<{ id: string; cancelTime: string }> }).orders.find((o) => o.id === TRADE_IDS.waitingOrder)!
   const deadline = platformInstant(waiting.cancelTime)!
   // 51 h 4 min 10 s before the deadline: hours run on past a day
   await page.clock.install({ time: deadline - ((51 * 60 + 4) * 60 + 10) * 1000 })

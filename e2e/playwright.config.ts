@@ -10,9 +10,9 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 6,
+  workers: process.env['CI'] ? 4 : 6,
   retries: 0,
-  reporter: process.env.CI ? [['list']] : [['line']],
+  reporter: process.env['CI'] ? [['list']] : [['line']],
   use: {
     ...devices['Pixel 7'],
     locale: 'zh-CN',

@@ -23,8 +23,8 @@ test('25 comments page 10 at a time while scrolling, then end with "没有更多
   await page.getByText('没有更多了').scrollIntoViewIfNeeded()
   await expect(page.getByText('没有更多了')).toBeVisible()
   const pages = callsTo(standin, JUDGE_PAGE).map((call) => call.query)
-  expect(pages.map((q) => q.pageNum)).toEqual(['1', '2', '3'])
-  expect(pages.every((q) => q.pageSize === '10' && q.courseId === DEMO_IDS.manyCommentsCourse)).toBe(true)
+  expect(pages.map((q) => q['pageNum'])).toEqual(['1', '2', '3'])
+  expect(pages.every((q) => q['pageSize'] === '10' && q['courseId'] === DEMO_IDS.manyCommentsCourse)).toBe(true)
   // a guest gets no comment bar
   await expect(page.locator('.rate-bar')).toHaveCount(0)
 })
@@ -75,7 +75,7 @@ test('an owned course not yet rated: an empty send is refused, a rating of 4 wit
   // the list starts again at page 1 with the new comment where the server puts it, and the form ends
   await expect(page.locator('.rate-comment').first()).toContainText('好课')
   await expect(page.locator('.rate-bar')).toHaveCount(0)
-  expect(callsTo(standin, JUDGE_PAGE).at(-1)?.query.pageNum).toBe('1')
+  expect(callsTo(standin, JUDGE_PAGE).at(-1)?.query['pageNum']).toBe('1')
   // the course page asks again for the learner's own comment and shows its buy bar once more
   await expect(page.locator('.course-detail__bar')).toBeVisible()
   // the reloaded list is the page's: the tab built afresh still shows the new comment

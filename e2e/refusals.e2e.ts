@@ -51,7 +51,7 @@ test('an invoice detail that failed to load shows no issued invoice, and loads o
   await signIn()
   standin.failNext(INVOICE_DETAIL, { status: 500 })
   await open(`/billingDetail?id=${TRADE_IDS.companyInvoice}`)
-  const failed = page.locator('[data-test="invoice-failed"]')
+  const failed = page.locator('[data-test="screen-failed"]')
   await expect(failed).toContainText('加载失败，点击重试')
   await expect(page.getByText('已开票')).toHaveCount(0)
   await expect(page.getByText('开票完成')).toHaveCount(0)

@@ -21,7 +21,7 @@ test.describe('in WeChat', () => {
     const [upload] = await waitForCall(standin, UPLOAD)
     // the call is recorded when it arrives, its status once the answer has gone out
     await expect.poll(() => upload.status).toBe(200)
-    expect(upload.headers.authorization).toBe(token)
+    expect(upload.headers['authorization']).toBe(token)
     const stored = [...accountState(standin.ctx).files.values()]
     expect(stored).toHaveLength(1)
     expect(stored[0].contentType).toBe('image/png')

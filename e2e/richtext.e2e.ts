@@ -52,7 +52,7 @@ const SCREENS: { name: string; route: string; api: string; patch: (data: Record<
     route: '/vipBuy',
     api: '**/api/dorva-market/vip/customer/customize/page*',
     patch: (data, html) => {
-      for (const card of data.list as Record<string, unknown>[]) card.introduce = html
+      for (const card of data['list'] as Record<string, unknown>[]) card['introduce'] = html
     },
     signedIn: true,
   },
@@ -102,7 +102,7 @@ for (const screen of SCREENS) {
 
     const globals = await page.evaluate(() => {
       const w = window as unknown as Record<string, unknown>
-      return { x: w.x === undefined, y: w.y === undefined, byId: document.getElementById('x') === null, cookie: typeof document.cookie === 'string' }
+      return { x: w['x'] === undefined, y: w['y'] === undefined, byId: document.getElementById('x') === null, cookie: typeof document.cookie === 'string' }
     })
     expect(globals).toEqual({ x: true, y: true, byId: true, cookie: true })
   })
@@ -149,6 +149,22 @@ test.describe('in WeChat', () => {
     expect(page.url()).toBe(before)
     expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
     await expect(page.getByText('外链')).not.toHaveAttribute('target', /.*/)
+  })
+
+  test('a middle click on a link takes the same road: one window through it, no page of the browser\'s own', async ({ page, context, open }) => {
+    await recordWindows(page)
+    await openArticleWithLinks(page, open)
+    const before = page.url()
+    const pages: string[] = []
+    context.on('page', (opened) => pages.push(opened.url()))
+    await page.getByText('外链').click({ button: 'middle' })
+    await expect.poll(() => openedWindows(page)).toEqual([['https://www.example.org/page?a=1', '_blank', 'noopener']])
+    await page.getByText('站内直播').click({ button: 'middle' })
+    await expect(page).toHaveURL(/#\/liveDetail\?id=live-301$/)
+    await page.waitForTimeout(300)
+    expect(pages).toEqual([])
+    await page.goBack()
+    expect(page.url()).toBe(before)
   })
 })
 

@@ -93,7 +93,7 @@ test('a signed-in learner gets a signature for the own id only, the page sending
     await page.evaluate((value) => localStorage.setItem('dorva-key', value), token)
     await page.getByRole('button', { name: '进入房间' }).tap()
     await expect(page.getByText('只能使用本人的用户ID进入房间！')).toBeVisible()
-    expect(callsOfUserCentre().at(-1)?.headers.authorization).toBe(token)
+    expect(callsOfUserCentre().at(-1)?.headers['authorization']).toBe(token)
 
     await page.getByLabel('用户ID').fill(learner.userId)
     await page.getByRole('button', { name: '进入房间' }).tap()

@@ -12,7 +12,7 @@ let built: Promise<string> | undefined
 /** The built pages: ROOM_DIST when set, else a build of this worker's own. */
 export function roomPages(): Promise<string> {
   built ??= (async () => {
-    if (process.env.ROOM_DIST) return process.env.ROOM_DIST
+    if (process.env['ROOM_DIST']) return process.env['ROOM_DIST']
     const outDir = mkdtempSync(join(tmpdir(), 'room-pages-'))
     await build({ configFile: 'room/vite.config.ts', logLevel: 'silent', build: { outDir } })
     return outDir

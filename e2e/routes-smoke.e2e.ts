@@ -45,12 +45,16 @@ interface Fault {
 async function visit(page: Page, base: string, routes: Screen[], faults: Fault[], guest: boolean) {
   let current = ''
   let refusalExpected = false
+  // a guest's first call on a learner's screen is refused (HTTP 401), which sends the guest to log
+  // in: the browser's error line for that answer is told by its address, not by its wording
+  const refused = new Set<string>()
+  const consoleErrors: { route: string; text: string; url: string; refusalExpected: boolean }[] = []
   page.on('pageerror', (error) => faults.push({ route: current, kind: 'pageerror', text: error.message }))
+  page.on('response', (answer) => {
+    if (answer.status() === 401) refused.add(answer.url())
+  })
   page.on('console', (message) => {
-    if (message.type() !== 'error') return
-    // a guest's first call on a learner's screen is refused, which sends the guest to log in
-    if (refusalExpected && /status of 401\b/.test(message.text())) return
-    faults.push({ route: current, kind: 'console', text: `${message.text()} ${message.location().url}` })
+    if (message.type() === 'error') consoleErrors.push({ route: current, text: message.text(), url: message.location().url, refusalExpected })
   })
   await recordLayoutShifts(page)
   await page.exposeBinding('__reportViolation', (_source, text: string) => faults.push({ route: current, kind: 'csp', text }))
@@ -75,6 +79,10 @@ async function visit(page: Page, base: string, routes: Screen[], faults: Fault[]
     // late answers of the screen's calls land before the next load
     await page.waitForTimeout(250)
     await checkScreen(page, screen, faults)
+  }
+  for (const line of consoleErrors) {
+    if (line.refusalExpected && refused.has(line.url)) continue
+    faults.push({ route: line.route, kind: 'console', text: `${line.text} ${line.url}` })
   }
 }
 
@@ -118,6 +126,34 @@ for (const role of ['guest', 'learner'] as const) {
     const pages = [page, ...(await Promise.all(Array.from({ length: PAGES - 1 }, () => context.newPage())))]
     const shares = pages.map((_, i) => SCREENS.filter((_, n) => n % PAGES === i))
     await Promise.all(pages.map((p, i) => visit(p, standin.url, shares[i], faults, role === 'guest')))
+    expect(faults).toEqual([])
+  })
+}
+
+/** Lists that a routed screen shows only after a choice on it, held to the same layout and axe checks. */
+const CHOSEN_LISTS: { name: string; route: string; choose: (page: Page) => Promise<void>; shown: string }[] = [
+  {
+    name: 'the live classes of the category tab',
+    route: '/index/category',
+    choose: (page) => page.locator('.van-sidebar-item', { hasText: '直播课堂' }).click(),
+    shown: '[data-test="list-row"]',
+  },
+  {
+    name: 'the results of a search',
+    route: '/search',
+    choose: (page) => page.locator('[data-test="keyword"]', { hasText: '项目管理' }).click(),
+    shown: '[data-test="course-item"]',
+  },
+]
+
+for (const list of CHOSEN_LISTS) {
+  test(`${list.name} hold their layout and read cleanly`, async ({ page, standin }) => {
+    await page.goto(`${standin.url}/mobileMall/#${list.route}`)
+    await list.choose(page)
+    await expect(page.locator(list.shown).first()).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    const faults: Fault[] = []
+    await checkScreen(page, { route: list.route, title: '', shown: 'bar' }, faults)
     expect(faults).toEqual([])
   })
 }

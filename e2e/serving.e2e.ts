@@ -50,7 +50,7 @@ test.describe('the built client is served as a production host would', () => {
         expect(answer.status).toBe(200)
         expect(answer.headers['content-type']).toBe(type)
         expect(answer.headers['cache-control']).toBe(cache)
-        expect(answer.headers.vary).toMatch(/Accept-Encoding/)
+        expect(answer.headers['vary']).toMatch(/Accept-Encoding/)
         expect(answer.headers['content-encoding']).toBe(encoding === 'identity' ? undefined : encoding)
         expect(Number(answer.headers['content-length'])).toBe(answer.body.length)
         expect(decode[encoding](answer.body).equals(readFileSync(join(dist, file || 'index.html')))).toBe(true)
@@ -60,13 +60,13 @@ test.describe('the built client is served as a production host would', () => {
 
   test('the host page revalidates: an unchanged page answers 304', async ({ standin }) => {
     const first = await get(`${standin.url}/mobileMall/`, { 'Accept-Encoding': 'br' })
-    const again = await get(`${standin.url}/mobileMall/`, { 'Accept-Encoding': 'br', 'If-None-Match': String(first.headers.etag) })
+    const again = await get(`${standin.url}/mobileMall/`, { 'Accept-Encoding': 'br', 'If-None-Match': String(first.headers['etag']) })
     expect(again.status).toBe(304)
   })
 
   test('the tag of one copy does not validate another: a gzip tag brings the brotli copy', async ({ standin }) => {
     const gzip = await get(`${standin.url}/mobileMall/${entry}`, { 'Accept-Encoding': 'gzip' })
-    const br = await get(`${standin.url}/mobileMall/${entry}`, { 'Accept-Encoding': 'br', 'If-None-Match': String(gzip.headers.etag) })
+    const br = await get(`${standin.url}/mobileMall/${entry}`, { 'Accept-Encoding': 'br', 'If-None-Match': String(gzip.headers['etag']) })
     expect(br.status).toBe(200)
     expect(br.headers['content-encoding']).toBe('br')
     expect(brotliDecompressSync(br.body).equals(readFileSync(join(dist, entry)))).toBe(true)
@@ -105,13 +105,13 @@ test.describe('nothing outside the build is served', () => {
   test('the bare site path redirects to the page with its trailing slash', async ({ standin }) => {
     const answer = await get(`${standin.url}/mobileMall`)
     expect(answer.status).toBe(301)
-    expect(answer.headers.location).toBe('/mobileMall/')
+    expect(answer.headers['location']).toBe('/mobileMall/')
   })
 
   test('the redirect keeps the query a shared link carries', async ({ standin }) => {
     const answer = await get(`${standin.url}/mobileMall?from=singlemessage&isappinstalled=0`)
     expect(answer.status).toBe(301)
-    expect(answer.headers.location).toBe('/mobileMall/?from=singlemessage&isappinstalled=0')
+    expect(answer.headers['location']).toBe('/mobileMall/?from=singlemessage&isappinstalled=0')
   })
 })
 

@@ -72,7 +72,7 @@ test('a guest whose calls answer "401" in the envelope is not reloaded', async (
 })
 
 test('a burst of HTTP 401s on the home tab opens the login screen once, with the home tab as the way back', async ({ page, open, signIn, standin }) => {
-  ;(standin.ctx.state.portal as PortalState).chosen[standin.ctx.users[0].userId] = ['int-1']
+  ;(standin.ctx.state['portal'] as PortalState).chosen[standin.ctx.users[0].userId] = ['int-1']
   await signIn()
   const addresses = await recordHistory(page)
   // the user loads; every call of the home tab finds the session ended
@@ -88,7 +88,7 @@ test('a burst of HTTP 401s on the home tab opens the login screen once, with the
 })
 
 test('signing out ends the session before the home tab opens: no later call carries the old token', async ({ page, open, signIn, standin }) => {
-  ;(standin.ctx.state.portal as PortalState).chosen[standin.ctx.users[0].userId] = ['int-1']
+  ;(standin.ctx.state['portal'] as PortalState).chosen[standin.ctx.users[0].userId] = ['int-1']
   const token = await signIn()
   await open('/systemIndex')
   await expect.poll(() => standin.ctx.io.engine.clientsCount).toBe(1)
@@ -98,7 +98,7 @@ test('signing out ends the session before the home tab opens: no later call carr
   await page.waitForTimeout(800)
   const after = standin.requests.slice(standin.requests.indexOf(logout) + 1)
   expect(after.length).toBeGreaterThan(0)
-  expect(after.filter((r) => r.headers.authorization === token)).toEqual([])
+  expect(after.filter((r) => r.headers['authorization'] === token)).toEqual([])
   expect(after.filter((r) => r.status === 401)).toEqual([])
   await expect(page).toHaveURL(/#\/index\/featured$/)
   expect(await page.evaluate(() => localStorage.getItem('dorva-key'))).toBeNull()

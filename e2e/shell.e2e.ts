@@ -7,7 +7,7 @@ const activeTab = (page: Page) => page.locator('.van-tabbar-item--active')
 test('the tab layout shows four tabs, highlights the route and replaces it on a tap', async ({ page, open, signIn, standin }) => {
   await signIn() // the "My" tab sends a guest to the login screen
   // a learner who has chosen interests: the home tab shows no interest prompt over the bar
-  ;(standin.ctx.state.portal as PortalState).chosen[standin.ctx.users[0].userId] = ['int-1']
+  ;(standin.ctx.state['portal'] as PortalState).chosen[standin.ctx.users[0].userId] = ['int-1']
   await open('/index/my')
   await expect(tabs(page)).toHaveText(['精选', '分类', '已购', '我的'])
   await expect(activeTab(page)).toHaveText('我的')
@@ -41,7 +41,7 @@ test('a guest of the alternative tenant sees the alternative labels', async ({ p
 test('a learner of the alternative tenant: alternative labels on the same routes', async ({ page, open, signIn, standin }) => {
   // the learner's own tenant code decides; a guest's purchased tab would go on to the login screen
   standin.ctx.users[0].corpCode = 'altdemo'
-  ;(standin.ctx.state.portal as PortalState).chosen[standin.ctx.users[0].userId] = ['int-1']
+  ;(standin.ctx.state['portal'] as PortalState).chosen[standin.ctx.users[0].userId] = ['int-1']
   await signIn()
   await open('/index/featured')
   await expect(tabs(page)).toHaveText(['首页', '课程中心', '每日一练', '我的'])

@@ -62,6 +62,9 @@ test('the chart library and the channel client come with the screens that use th
   await signIn()
   await open('/index/featured')
   await expect.poll(() => matching(files, HEAVY.channel).length, { timeout: 15_000 }).toBe(1)
+  // the channel may connect before the first navigation ends, and the router hears address
+  // changes only after that: the next address waits for the home tab
+  await expect(page.locator('.van-tabbar-item--active')).toHaveText('精选')
   expect(matching(files, HEAVY.charts)).toEqual([])
   await open('/scoreIndex')
   await expect(page.getByText('最近三个月积分统计')).toBeVisible({ timeout: 15_000 })

@@ -26,7 +26,7 @@ test('a handed-over token is stored before the first navigation, which loads the
   const token = standin.ctx.newToken(standin.ctx.users[0])
   await open(`/index/featured?from=app&nonce=${encodeURIComponent(Buffer.from(token).toString('base64'))}`)
   const [userCall] = await waitForCall(standin, '/api/dorva-uc/user/getFrontUser')
-  expect(userCall.headers.authorization).toBe(token)
+  expect(userCall.headers['authorization']).toBe(token)
   await expect(page).toHaveURL(/#\/index\/featured\?from=app$/)
   expect(await page.evaluate(() => localStorage.getItem('dorva-key'))).toBe(token)
   const cdp = await page.context().newCDPSession(page)
@@ -84,7 +84,7 @@ test.describe('in WeChat', () => {
 
     await page.goto(`${standin.url}/mobileMall/?code=CODE1&state=${state}#/index/my`)
     const [exchange] = await waitForCall(standin, '/api/dorva-uc/weChat/getOpenId')
-    expect(exchange.query.code).toBe('CODE1')
+    expect(exchange.query['code']).toBe('CODE1')
     await expect.poll(() => page.evaluate(() => localStorage.getItem('openId'))).toBe('wx-openid-CODE1')
   })
 })

@@ -33,7 +33,7 @@ for (const timezoneId of ['Asia/Shanghai', 'Europe/London', 'America/Los_Angeles
     })
 
     test('the live class counts down to its Beijing start', async ({ page, open, standin }) => {
-      const live = (standin.ctx.state.portal as PortalState).lives.find((l) => l.id === PORTAL_IDS.notStartedLive)!
+      const live = (standin.ctx.state['portal'] as PortalState).lives.find((l) => l.id === PORTAL_IDS.notStartedLive)!
       // 09:00 on 30 March in Beijing, after London has moved its clocks on
       live.startAt = '2025-03-30 09:00:00'
       const now = Date.UTC(2025, 2, 30, 1) - (DAY + 3 * HOUR + 4 * MINUTE + 5 * SECOND)
@@ -47,7 +47,7 @@ for (const timezoneId of ['Asia/Shanghai', 'Europe/London', 'America/Los_Angeles
     })
 
     test('an unpaid order counts down to its Beijing payment deadline', async ({ page, open, signIn, standin }) => {
-      const orders = (standin.ctx.state.trade as { orders: Array<{ id: string; cancelTime: string }> }).orders
+      const orders = (standin.ctx.state['trade'] as { orders: Array<{ id: string; cancelTime: string }> }).orders
       const waiting = orders.find((o) => o.id === TRADE_IDS.waitingOrder)!
       // the stand-in closes orders past their deadline by its own clock, so the deadline is ahead of it
       const deadline = Math.ceil((Date.now() + 2 * HOUR) / SECOND) * SECOND
@@ -80,7 +80,7 @@ for (const timezoneId of ['Asia/Shanghai', 'Europe/London', 'America/Los_Angeles
       await expect(week.nth(1)).toHaveAttribute('data-time', '2025-04-01')
       await expect(week.nth(1)).toHaveClass(/red-text/)
       await expect(week.nth(0)).not.toHaveClass(/red-text/)
-      expect(callsTo(standin, '/api/dorva-sign/clockIn/listByMonthandCount').map((c) => c.query.yearMonth)).toEqual(['202504', '202504'])
+      expect(callsTo(standin, '/api/dorva-sign/clockIn/listByMonthandCount').map((c) => c.query['yearMonth'])).toEqual(['202504', '202504'])
     })
 
     test('a VIP card bought after Beijing’s midnight is valid from Beijing’s date', async ({ page, open, signIn }) => {

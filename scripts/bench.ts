@@ -424,8 +424,8 @@ try {
   await standin.close()
 }
 console.log(`\nChromium headless, 375 px, ${CPU_SLOWDOWN}x CPU slowdown, 1.6 Mbit/s down, 750 kbit/s up, 150 ms RTT; cold cache per run`)
-// Chromium offers brotli only over HTTPS, so from the stand-in's plain HTTP it takes the gzip copies
-console.log('bytes: JS/CSS loaded by the ready moment; "transferred" is on the wire with headers, "gzip" the files at gzip -9')
+// the stand-in sends the brotli copies to a browser that takes them (Chromium does, from 127.0.0.1)
+console.log('bytes: JS/CSS loaded by the ready moment; "transferred" is on the wire with headers (brotli), "gzip" the files at gzip -9')
 if (lighthouseResults.size) console.log(`Lighthouse ${LIGHTHOUSE_RUNS} run(s) per marked screen: its mobile settings (simulated throttling), headless Chromium`)
 const loads = (values: number[]) => values.map((v) => v.toFixed(1)).join(', ')
 console.log(`machine load average (1, 5, 15 min): ${loads(loadAtStart)} at the start, ${loads(loadavg())} at the end`)

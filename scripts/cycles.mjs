@@ -1,25 +1,42 @@
 // Fails on any import loop in the client (src/) or the room pages (room/), and on an import
-// against the house's direction (the shell imports no area, no area imports the app, the
-// catalogue uses learning and never the other way round). Vue
-// files are read through their <script> blocks, and lazy imports (route screens, deferred
-// modules) are followed too: a loop or a wrong-way import through them is still one. A local
-// import that cannot be resolved fails the check too, so that no file drops out of the graph
-// unnoticed. Before the tree, the check runs on a sample with one loop through a .vue file and
-// one through a lazy import, and fails unless it finds both: a tool that stopped reading either
-// would otherwise pass quietly.
+// against the house's direction: the shell imports no area, no area imports the app, nothing of
+// the client or the room pages imports the stand-in, and the areas stand in layers, each
+// importing only the layers below it, so that every pair of areas imports one way and the areas
+// form no loop among themselves. Vue files are read through their <script> blocks, and lazy
+// imports (route screens, deferred modules) are followed too: a loop or a wrong-way import
+// through them is still one. A local import that cannot be resolved fails the check too, so that
+// no file drops out of the graph unnoticed. Before the tree, the check runs on a sample with one
+// loop through a .vue file and one through a lazy import, and fails unless it finds both: a tool
+// that stopped reading either would otherwise pass quietly. The sample is written to a temporary
+// folder for the run, so the repository itself holds no loop.
 import madge from 'madge'
-import { fileURLToPath } from 'node:url'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 
-const SAMPLE = fileURLToPath(new URL('./fixtures/cycles-sample', import.meta.url))
+const SAMPLE_FILES = {
+  // view.ts -> Card.vue -> view.ts
+  'view.ts': "import Card from './Card.vue'\nexport const viewName = 'view'\nexport const parts = [Card]\n",
+  'Card.vue': "<script setup lang=\"ts\">\nimport { viewName } from './view'\n</script>\n\n<template>\n  <p>{{ viewName }}</p>\n</template>\n",
+  // lazy.ts -> back.ts -> lazy.ts, through a lazy import
+  'lazy.ts': "export const load = () => import('./back')\nexport const lazyName = 'lazy'\n",
+  'back.ts': "import { lazyName } from './lazy'\nexport const backName = `${lazyName}-back`\n",
+}
 const SAMPLE_LOOPS = ['Card.vue -> view.ts', 'back.ts -> lazy.ts']
-// [importing folder, imported folder] pairs that may not occur: the shell carries the areas and
-// imports none of them, only the app composes them, and the catalogue uses learning, never the
-// other way round
-const AREAS = ['account', 'catalogue', 'learning', 'commerce', 'member']
+// The areas from the bottom up: learning (courses, subjects, the study calls) and member (the
+// account figures, coupons, points, sign-in, wallet) stand on the shell alone; the account uses
+// member's figures; the catalogue lists learning's records and opens member's coupon entry;
+// commerce sells what learning and the catalogue show, syncs the account's user and spends
+// member's points. The shell carries them all and imports none; only the app composes them.
+const LAYERS = ['learning', 'member', 'account', 'catalogue', 'commerce']
+// [importing folder, imported folder] pairs that may not occur
 const AGAINST = [
-  ...[...AREAS, 'app'].map((area) => ['src/shell/', `src/${area}/`]),
-  ...AREAS.map((area) => [`src/${area}/`, 'src/app/']),
-  ['src/learning/', 'src/catalogue/'],
+  ...[...LAYERS, 'app'].map((area) => ['src/shell/', `src/${area}/`]),
+  ...LAYERS.map((area) => [`src/${area}/`, 'src/app/']),
+  ...LAYERS.flatMap((area, at) => LAYERS.slice(at + 1).map((above) => [`src/${area}/`, `src/${above}/`])),
+  // the stand-in types its answers with the client's records; the client never reaches it
+  ['src/', 'standin/'],
+  ['room/', 'standin/'],
 ]
 
 async function importGraph(roots, baseDir) {
@@ -32,7 +49,14 @@ async function importGraph(roots, baseDir) {
   })
 }
 
-const sampleLoops = (await importGraph([SAMPLE], SAMPLE)).circular().map((loop) => [...loop].sort().join(' -> '))
+const sample = mkdtempSync(join(tmpdir(), 'cycles-sample-'))
+for (const [name, text] of Object.entries(SAMPLE_FILES)) writeFileSync(join(sample, name), text)
+let sampleLoops
+try {
+  sampleLoops = (await importGraph([sample], sample)).circular().map((loop) => [...loop].sort().join(' -> '))
+} finally {
+  rmSync(sample, { recursive: true, force: true })
+}
 const missed = SAMPLE_LOOPS.filter((loop) => !sampleLoops.includes(loop))
 for (const loop of missed) console.error(`the import check no longer sees the sample loop ${loop}`)
 if (missed.length) process.exit(1)

@@ -141,7 +141,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     next()
   })
   if (existsSync(mediaDir)) media.use('/media', express.static(mediaDir))
-  const distDir = options.distDir ?? process.env.STANDIN_DIST ?? defaultDist
+  const distDir = options.distDir ?? process.env['STANDIN_DIST'] ?? defaultDist
   app.get('/', (_req, res) => res.redirect('/mobileMall/'))
   app.use('/mobileMall', serveBuilt(distDir))
   // the page-wide silent clip of the root screen

@@ -18,7 +18,7 @@ beforeEach(() => {
 
 async function call(path: string, init: { method?: string; body?: unknown; signedIn?: boolean } = {}) {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (init.signedIn) headers.Authorization = token
+  if (init.signedIn) headers['Authorization'] = token
   const res = await fetch(`${standin.url}${path}`, {
     method: init.method ?? 'GET',
     headers,

@@ -21,7 +21,7 @@ type Body = { success: boolean; msg: string; data: any; statusCode: string }
 
 async function call(path: string, init: { method?: string; body?: unknown; guest?: boolean } = {}) {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (!init.guest) headers.Authorization = token
+  if (!init.guest) headers['Authorization'] = token
   const res = await fetch(`${standin.url}${path}`, {
     method: init.method ?? 'GET',
     headers,
@@ -180,7 +180,7 @@ describe('invoices', () => {
 
   it('the invoice picture escapes what the learner typed', async () => {
     const inv = tradeOf(standin.ctx).invoices.find((i) => i.id === DEMO_IDS.issuedInvoice)!
-    inv.form.takerName = '<script>alert(1)</script>'
+    inv.form['takerName'] = '<script>alert(1)</script>'
     const detail = (await call(`${MALL}/invoice/getDetail?id=${DEMO_IDS.issuedInvoice}`)).body.data
     const svg = await (await fetch(detail.imagePng)).text()
     expect(svg).toContain('&lt;script&gt;')

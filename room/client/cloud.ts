@@ -3,6 +3,7 @@
 // The page loads the package's browser build before the room client; it defines `window.TRTC`.
 // Members whose arguments are plain data are function properties, so that the type check
 // against the package (sdkContract.ts) compares their arguments strictly.
+import { debug } from './log'
 
 /** "rtc" is the 4.x name of the plain call mode. */
 export type ClientMode = 'live' | 'rtc'
@@ -134,6 +135,66 @@ declare global {
 /** The cloud's web client as the page loaded it, if it did. */
 export function loadedCloud(win: Window = window): CloudSdk | undefined {
   return win.TRTC
+}
+
+/**
+ * The cloud client a room client runs on, the one given or the page's: its console log kept to
+ * warnings, and the browser checked once, with a console note only.
+ */
+export function readyCloud(given?: CloudSdk): CloudSdk {
+  const cloud = given ?? loadedCloud()
+  if (!cloud) throw new Error('the cloud web client is not loaded')
+  // below warnings the cloud client writes the address it dials, signature and all
+  cloud.Logger?.setLogLevel?.(cloud.Logger.LogLevel.WARN)
+  Promise.resolve()
+    .then(() => cloud.checkSystemRequirements())
+    .then((check) => { if (!check?.result) console.warn('[room] this browser does not support real-time rooms') })
+    .catch((error) => console.warn('[room] browser check failed', error))
+  return cloud
+}
+
+/** Destroys a cloud client with its handlers; a failure to do so is only noted. */
+export function destroyClient(client: CloudClient): void {
+  try {
+    client.destroy()
+  } catch (error) {
+    debug('dropping the cloud client failed', error)
+  }
+}
+
+/** A failure as the cloud client reports it: its error code, and a detail code beside it. */
+interface CodedError {
+  getCode?: () => unknown
+  getExtraCode?: () => unknown
+}
+
+/** Codes of the package's error table that mean the cloud gave no answer. */
+const NO_ANSWER_CODES = new Set([
+  0x4001, // SIGNAL_CHANNEL_SETUP_FAILED: the signalling socket did not open
+  0x4006, // SIGNAL_CHANNEL_RECONNECTION_FAILED
+  0x4041, // SERVER_TIMEOUT
+])
+/**
+ * SCHEDULE_FAILED: the first call, which picks the hosts of the room. Its detail code is the
+ * request's readyState (0 to 4) when no HTTP answer came, else the status or the cloud's own
+ * refusal code.
+ */
+const SCHEDULE_FAILED = 0x404c
+
+const codeOf = (error: CodedError, member: keyof CodedError) => {
+  const read = error[member]
+  const code = typeof read === 'function' ? read.call(error) : undefined
+  return typeof code === 'number' ? code : undefined
+}
+
+/** Whether a failed call never reached the cloud (offline, hosts out of reach). */
+export function cloudOutOfReach(error: unknown, online = typeof navigator === 'undefined' || navigator.onLine !== false): boolean {
+  if (!online) return true
+  if (!error || typeof error !== 'object') return false
+  const code = codeOf(error as CodedError, 'getCode')
+  if (code !== undefined && NO_ANSWER_CODES.has(code)) return true
+  const detail = codeOf(error as CodedError, 'getExtraCode')
+  return code === SCHEDULE_FAILED && detail !== undefined && detail >= 0 && detail <= 4
 }
 
 /** Text of a cloud error for the user's notice. */

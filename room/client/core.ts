@@ -2,7 +2,7 @@
 // publish, unpublish and leave with their guards, and the remote views of the audience and
 // call pages. Capture lives in localMedia.ts, the event wiring in events.ts; each variant adds
 // its local view and its own texts.
-import { loadedCloud, type CloudClient, type CloudSdk, type ClientMode, type LocalStream, type RemoteStream, type RoomRole } from './cloud'
+import { destroyClient, readyCloud, type CloudClient, type CloudSdk, type ClientMode, type LocalStream, type RemoteStream, type RoomRole } from './cloud'
 import { registerEvents, type RoomEventHandlers } from './events'
 import { captureStream, releaseStream, type CaptureOptions } from './localMedia'
 import { debug } from './log'
@@ -24,6 +24,7 @@ export abstract class RoomClientCore implements RoomEventHandlers {
   localStream_: LocalStream | null = null
   isJoined_ = false
   isPublished_ = false
+  private joinError: unknown
 
   protected readonly cloud: CloudSdk
   protected readonly page: RoomPage
@@ -40,16 +41,8 @@ export abstract class RoomClientCore implements RoomEventHandlers {
     this.userId_ = options.userId
     this.userSig_ = options.userSig
     this.roomId_ = options.roomId
-    const cloud = environment.cloud ?? loadedCloud()
-    if (!cloud) throw new Error('the cloud web client is not loaded')
-    this.cloud = cloud
-    // below warnings the cloud client writes the address it dials, signature and all
-    cloud.Logger?.setLogLevel?.(cloud.Logger.LogLevel.WARN)
+    this.cloud = readyCloud(environment.cloud)
     this.page = environment.page ?? windowPage()
-    Promise.resolve()
-      .then(() => cloud.checkSystemRequirements())
-      .then((check) => { if (!check?.result) console.warn('[room] this browser does not support real-time rooms') })
-      .catch((error) => console.warn('[room] browser check failed', error))
   }
 
   get toast() {
@@ -61,6 +54,11 @@ export abstract class RoomClientCore implements RoomEventHandlers {
     return this.isJoined_
   }
 
+  /** What the cloud client gave as the latest join's failure, for the page to explain; none after a join that succeeded. */
+  get joinFailure(): unknown {
+    return this.joinError
+  }
+
   /** Whether devices are held, so that a device choice can switch them at once. */
   get capturing() {
     return this.localStream_ !== null
@@ -68,6 +66,7 @@ export abstract class RoomClientCore implements RoomEventHandlers {
 
   async join(): Promise<void> {
     if (this.isJoined_) return
+    this.joinError = undefined
     let client: CloudClient | null = null
     try {
       // the cloud client checks its options as it is made, and throws on those it refuses
@@ -78,6 +77,7 @@ export abstract class RoomClientCore implements RoomEventHandlers {
       await client.join(this.role ? { roomId: this.roomId_, role: this.role } : { roomId: this.roomId_ })
     } catch (error) {
       debug('join failed', error)
+      this.joinError = error ?? new Error('join failed')
       if (client) this.dropClient(client)
       this.toast.error(this.joinTexts.failed)
       return
@@ -94,11 +94,7 @@ export abstract class RoomClientCore implements RoomEventHandlers {
   /** A client whose join failed goes with its handlers; a later join makes a new one. */
   private dropClient(client: CloudClient) {
     if (this.client_ === client) this.client_ = null
-    try {
-      client.destroy()
-    } catch (error) {
-      debug('dropping the cloud client failed', error)
-    }
+    destroyClient(client)
   }
 
   async leave(): Promise<void> {

@@ -30,11 +30,15 @@ describe('video call join', () => {
     expect(cloud.streams.every((s) => s.playedInto.length === 0)).toBe(true)
   })
 
-  it('reports a failed join', async () => {
+  it('reports a failed join and keeps its cause for the page until a join succeeds', async () => {
     const { client, cloud, notices } = roomFixture(RtcClient)
     cloud.failNext('join')
     await client.join()
     expect(notices).toEqual(['error 进房错误！'])
+    expect(client.joinFailure).toMatchObject({ message: 'join failed' })
+    await client.join()
+    expect(client.inRoom).toBe(true)
+    expect(client.joinFailure).toBeUndefined()
   })
 
   it('unpublish keeps the local stream playing; publish twice says 当前正在推流', async () => {

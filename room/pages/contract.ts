@@ -3,7 +3,14 @@
 import type { Notices } from '../client/page'
 
 const NOTICE_LIFETIME = 5000
+/** A notice with a line of explanation stays long enough to read both. */
+const EXPLAINED_LIFETIME = 15_000
 const NOTICES_SHOWN = 4
+
+export interface PageNotices extends Notices {
+  /** Adds a line under the newest error notice. */
+  explainLatestError(line: string): void
+}
 
 export function byId<T extends HTMLElement>(id: string) {
   const element = document.getElementById(id)
@@ -11,20 +18,42 @@ export function byId<T extends HTMLElement>(id: string) {
   return element as T
 }
 
+const line = (className: string, text: string) => {
+  const span = document.createElement('span')
+  span.className = className
+  span.textContent = text
+  return span
+}
+
 /** Notices are text only: what the cloud or a peer sends never becomes markup. */
-function makeNotices(list: HTMLElement): Notices {
+function makeNotices(list: HTMLElement): PageNotices {
+  const timers = new WeakMap<Element, ReturnType<typeof setTimeout>>()
+  const expire = (item: Element, after: number) => {
+    clearTimeout(timers.get(item))
+    timers.set(item, setTimeout(() => item.remove(), after))
+  }
   const show = (level: keyof Notices) => (text: string) => {
     const item = document.createElement('li')
     item.className = `notice notice-${level}`
-    item.textContent = text
+    item.append(line('notice-text', text))
     list.prepend(item)
     while (list.children.length > NOTICES_SHOWN) list.lastElementChild?.remove()
-    setTimeout(() => item.remove(), NOTICE_LIFETIME)
+    expire(item, NOTICE_LIFETIME)
   }
-  return { notify: show('notify'), info: show('info'), error: show('error') }
+  return {
+    notify: show('notify'),
+    info: show('info'),
+    error: show('error'),
+    explainLatestError(text) {
+      const item = list.querySelector('.notice-error')
+      if (!item) return
+      item.append(line('notice-detail', text))
+      expire(item, EXPLAINED_LIFETIME)
+    },
+  }
 }
 
-export function installPageContract(): Notices {
+export function installPageContract(): PageNotices {
   const remote = document.getElementById('remote_streams')
   const toast = makeNotices(byId('notices'))
   window.Toast = toast

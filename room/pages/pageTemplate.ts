@@ -1,6 +1,7 @@
 // The head and credentials form that every room page shares. A page file holds only its own
 // part, headed by "<!-- room page: TITLE -->"; the build wraps it in this template. The
-// cloud's web client is a classic script, so that it has run before the page's module.
+// cloud's web client is a classic script, so that it has run before the page's module. Nothing
+// inline: the page policy runs scripts from files of the page's origin only.
 
 const MARK = /^\s*<!--\s*room page:\s*([^<>]+?)\s*-->/
 
@@ -19,7 +20,7 @@ export function renderRoomPage(part: string): string {
   <body>
     <header>${title}</header>
     <p id="demo_banner" class="demo" hidden>演示模式：未连接云服务，画面为测试图案。</p>
-    <form onsubmit="return false">
+    <form id="credentials">
       <label>用户ID <input id="user_id" autocomplete="off" maxlength="32"></label>
       <label>房间号 <input id="room_id" inputmode="numeric" maxlength="10"></label>
     </form>

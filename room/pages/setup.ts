@@ -4,6 +4,7 @@ import { loadedCloud } from '../client/cloud'
 import type { RoomClientCore, RtcClientOptions } from '../client/core'
 import { byId, fillDevices, installPageContract } from './contract'
 import { USER_ID_RULE, parseRoomId } from './credentials'
+import { joinFailureHint } from './joinHint'
 import { SIGNATURE_FAILED, SignatureRefused, genTestUserSig } from './signature'
 
 /** Runs a control's action; the control stays disabled while it runs. */
@@ -39,6 +40,8 @@ export function setupRoomPage<C extends RoomClientCore>(setup: RoomPageSetup<C>)
   userInput.value = query.get('userId') ?? ''
   roomInput.value = query.get('roomId') ?? ''
   void fillDevices()
+  // Enter in a field sends nothing anywhere
+  byId('credentials').addEventListener('submit', (event) => event.preventDefault())
 
   let client: C | null = null
 
@@ -58,8 +61,11 @@ export function setupRoomPage<C extends RoomClientCore>(setup: RoomPageSetup<C>)
       return toast.error(error instanceof SignatureRefused ? error.notice : SIGNATURE_FAILED)
     }
     // a signature holds only for the user id it was made for
-    client = new setup.Variant({ ...credentials, userId, roomId })
+    client = new setup.Variant({ sdkAppId: credentials.sdkAppId, userSig: credentials.userSig, userId, roomId })
     await client.join()
+    if (client.inRoom || client.joinFailure === undefined) return
+    const hint = joinFailureHint(client.joinFailure, credentials.demoKey)
+    if (hint) toast.explainLatestError(hint)
   })
   for (const [id, action] of Object.entries(setup.controls)) {
     bind(id, async () => {

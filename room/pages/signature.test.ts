@@ -22,11 +22,20 @@ describe('asking the signing service for a signature', () => {
     vi.useFakeTimers()
     localStorage.setItem('dorva-key', 'tok-1')
     const fetch = signingService(() => Response.json({ sdkAppId: 1400000001, userSig: 'sig' }))
-    await expect(genTestUserSig('learner_1')).resolves.toEqual({ sdkAppId: 1400000001, userSig: 'sig' })
+    await expect(genTestUserSig('learner_1')).resolves.toEqual({ sdkAppId: 1400000001, userSig: 'sig', demoKey: false })
     const [, init] = fetch.mock.calls[0]
     expect(JSON.parse(String(init.body))).toEqual({ userId: 'learner_1' })
     expect(new Headers(init.headers).get('Authorization')).toBe('tok-1')
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it.each([
+    [{ demoKey: true }, true],
+    [{ demoKey: 'yes' }, false],
+    [{}, false],
+  ])('takes the open demo\'s word %j that its placeholder key signed', async (extra, demoKey) => {
+    signingService(() => Response.json({ sdkAppId: 1000000000, userSig: 'sig', ...extra }))
+    await expect(genTestUserSig('learner_1')).resolves.toMatchObject({ demoKey })
   })
 
   it('gives up on a service that does not answer, so that the page can say so', async () => {

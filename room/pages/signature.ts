@@ -1,11 +1,13 @@
 // The request of a user signature from the signing service.
-export const SIGNER_URL: string = import.meta.env.VITE_ROOM_SIGNER_URL || '/room/usersig'
+export const SIGNER_URL: string = import.meta.env['VITE_ROOM_SIGNER_URL'] || '/room/usersig'
 /** Where the platform's client keeps the session token (same origin). */
 export const TOKEN_KEY = 'dorva-key'
 
 export interface RoomCredentials {
   sdkAppId: number
   userSig: string
+  /** signed with the open demo's placeholder key, which no cloud accepts */
+  demoKey: boolean
 }
 
 /** A refusal of the signing service, with the text the page shows for it. */
@@ -54,7 +56,7 @@ export async function genTestUserSig(userID: string): Promise<RoomCredentials> {
     clearTimeout(timer)
   }
   if (!body || typeof body !== 'object') throw new Error('unexpected answer')
-  const { sdkAppId, userSig } = body as Record<string, unknown>
+  const { sdkAppId, userSig, demoKey } = body as Record<string, unknown>
   if (typeof sdkAppId !== 'number' || typeof userSig !== 'string' || !userSig) throw new Error('unexpected answer')
-  return { sdkAppId, userSig }
+  return { sdkAppId, userSig, demoKey: demoKey === true }
 }

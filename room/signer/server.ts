@@ -1,14 +1,15 @@
 // The signing service: issues room user signatures and serves the room pages with the cloud's
 // web client.
 import express, { type NextFunction, type Request, type Response } from 'express'
+import helmet from 'helmet'
 import { existsSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import type { AddressInfo } from 'node:net'
 import { join, resolve } from 'node:path'
 import { emptyMp3 } from './emptyMedia'
 import { checkCaller } from './platformUser'
-import { rateLimiter, type RateLimitOptions } from './rateLimit'
-import type { SignerSettings } from './settings'
+import { rateLimiter } from './rateLimit'
+import { DEFAULT_RATE_LIMITS, DEMO_SECRETKEY, type RateLimits, type SignerSettings } from './settings'
 import { USER_ID_PATTERN, signUserSig } from './userSig'
 
 export const USER_SIG_PATH = '/room/usersig'
@@ -27,7 +28,8 @@ export interface SignerOptions {
   demoCloud?: boolean
   /** the one other origin allowed to ask for signatures */
   allowedOrigin?: string
-  rateLimit?: Partial<RateLimitOptions>
+  /** requests a minute per platform user and per client address (DEFAULT_RATE_LIMITS) */
+  rateLimit?: Partial<RateLimits> & { now?: () => number }
   /**
    * The proxies in front of the signer, in express's "trust proxy" form (a hop count, or
    * addresses such as "loopback"): the rate limit then keys on the address they forward.
@@ -59,11 +61,52 @@ export function packagedCloudSdk(): string {
 
 const refuse = (res: Response, status: number, error: string) => void res.status(status).json({ error })
 
+/**
+ * The page policy of the room pages. Scripts come only from this origin: the pages' own and
+ * the cloud's web client, /room/cloud-sdk.js. That client picks its hosts at run time (a
+ * scheduling call, then a signalling socket), so any https and wss host may be connected to.
+ * It also styles the players it makes with style attributes and a style element of its own.
+ */
+export const ROOM_PAGE_POLICY = {
+  defaultSrc: ["'self'"],
+  scriptSrc: ["'self'"],
+  styleSrc: ["'self'", "'unsafe-inline'"],
+  connectSrc: ["'self'", 'https:', 'wss:'],
+  imgSrc: ["'self'", 'data:', 'blob:'],
+  mediaSrc: ["'self'", 'blob:'],
+  objectSrc: ["'none'"],
+  baseUri: ["'self'"],
+  formAction: ["'self'"],
+  frameAncestors: ["'self'"],
+}
+
+function securityHeaders() {
+  return helmet({
+    contentSecurityPolicy: { useDefaults: false, directives: ROOM_PAGE_POLICY },
+    // older browsers, which know no frame-ancestors
+    xFrameOptions: { action: 'sameorigin' },
+    // the page's query names the user and the room: other hosts get the origin alone
+    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+    // HSTS is the HTTPS proxy's to send, for its whole origin
+    strictTransportSecurity: false,
+  })
+}
+
 export function signerApp(options: SignerOptions, requests: RequestLine[] = []) {
   const { settings } = options
-  const limiter = rateLimiter({ limit: 20, windowMs: 60_000, maxAddresses: 10_000, ...options.rateLimit })
+  const { perUser, perAddress, now } = { ...DEFAULT_RATE_LIMITS, ...options.rateLimit }
+  const perMinute = (limit: number) => rateLimiter({ limit, windowMs: 60_000, maxKeys: 10_000, now })
+  const byAddress = perMinute(perAddress)
+  const byUser = perMinute(perUser)
+  const tooMany = (res: Response, wait: number) => {
+    res.set('Retry-After', String(wait))
+    refuse(res, 429, 'too many requests')
+  }
+  // signed with the open demo's placeholder: the page can say why the cloud turns it away
+  const demoKey = settings.SECRETKEY === DEMO_SECRETKEY
   const app = express()
   app.disable('x-powered-by')
+  app.use(securityHeaders())
   if (options.trustProxy !== undefined) app.set('trust proxy', options.trustProxy)
   app.use((req, res, next) => {
     // the path alone: mounted routers rewrite req.path, and queries stay out of the log
@@ -85,10 +128,10 @@ export function signerApp(options: SignerOptions, requests: RequestLine[] = []) 
     next()
   })
   app.post(USER_SIG_PATH, (req, res, next) => {
-    const wait = limiter.take(req.ip ?? req.socket.remoteAddress ?? 'unknown')
-    if (!wait) return next()
-    res.set('Retry-After', String(wait))
-    refuse(res, 429, 'too many requests')
+    // before the user centre is asked, so that a flood never reaches it
+    const wait = byAddress.take(req.ip ?? req.socket.remoteAddress ?? 'unknown')
+    if (wait) return tooMany(res, wait)
+    next()
   }, express.json({ limit: '1kb' }), async (req: Request, res: Response) => {
     res.set('Cache-Control', 'no-store')
     const userId: unknown = req.body?.userId
@@ -99,13 +142,15 @@ export function signerApp(options: SignerOptions, requests: RequestLine[] = []) 
       const caller = await checkCaller(req.get('Authorization'), { platformApi: settings.PLATFORM_API, timeoutMs: options.userCentreTimeoutMs })
       if (caller.kind === 'unreachable') return refuse(res, 503, 'the user centre cannot be reached')
       if (caller.kind === 'no-session') return refuse(res, 401, 'a platform session is required')
+      const wait = byUser.take(caller.userId)
+      if (wait) return tooMany(res, wait)
       // a signature for another user would let the caller act as that user in a room
       if (caller.userId !== userId) return refuse(res, 403, 'only the signed-in user\'s own id is signed')
     } else if (!settings.openDemo) {
       return refuse(res, 503, 'the signer is not configured')
     }
     const userSig = signUserSig({ sdkAppId: settings.SDKAPPID, secretKey: settings.SECRETKEY, userId, expire: settings.EXPIRETIME })
-    res.json({ sdkAppId: settings.SDKAPPID, userSig })
+    res.json({ sdkAppId: settings.SDKAPPID, userSig, ...(demoKey ? { demoKey: true } : {}) })
   })
   app.all(USER_SIG_PATH, (_req, res) => void res.set('Allow', 'POST').sendStatus(405))
 

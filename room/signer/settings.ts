@@ -66,3 +66,33 @@ function platformOrigin(text: string) {
   if (url.username || url.password || url.search || url.hash) throw new SettingError('PLATFORM_API must be a plain origin or path')
   return url.href.replace(/\/+$/, '')
 }
+
+/** Signature requests a minute, counted by each signer process on its own. */
+export interface RateLimits {
+  /** per platform user, once the user centre has said who is asking (PLATFORM_API) */
+  perUser: number
+  /**
+   * per client address: a backstop against floods, and the only count of the open demo. A
+   * company's class shares one office address, so it stays well above a class's size.
+   */
+  perAddress: number
+}
+
+export const DEFAULT_RATE_LIMITS: RateLimits = { perUser: 20, perAddress: 600 }
+const RATE_BOUNDS = { min: 1, max: 1_000_000 }
+
+export function readRateLimits(env: Record<string, string | undefined> = process.env): RateLimits {
+  const count = (name: string, fallback: number) => {
+    const text = setting(env, name)
+    if (text === undefined) return fallback
+    const value = /^\d+$/.test(text) ? Number(text) : NaN
+    if (!(value >= RATE_BOUNDS.min && value <= RATE_BOUNDS.max)) {
+      throw new SettingError(`${name} must be a whole number of requests a minute from ${RATE_BOUNDS.min} to ${RATE_BOUNDS.max}`)
+    }
+    return value
+  }
+  return {
+    perUser: count('ROOM_RATE_PER_USER', DEFAULT_RATE_LIMITS.perUser),
+    perAddress: count('ROOM_RATE_PER_ADDRESS', DEFAULT_RATE_LIMITS.perAddress),
+  }
+}

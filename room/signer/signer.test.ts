@@ -1,12 +1,15 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { spawn } from 'node:child_process'
+import { mkdtempSync, writeFileSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { startStandin, type Standin } from '../../standin/server'
 import { verifyAsCloud } from './cloudVerify'
 import { REQUESTS_KEPT, startSigner, type Signer, type SignerOptions } from './server'
-import type { SignerSettings } from './settings'
+import { DEFAULT_RATE_LIMITS, DEMO_SECRETKEY, type SignerSettings } from './settings'
 
 const KEY = 'a1'.repeat(32)
 const APP = 1400000001
@@ -42,6 +45,29 @@ describe('open demo', () => {
     expect(written).not.toContain(KEY)
   })
 
+  it('says in its answer when it signs with the placeholder key, which no cloud accepts', async () => {
+    const placeholder = await signer({ ...OPEN, SECRETKEY: DEMO_SECRETKEY })
+    expect(await (await ask(placeholder, { userId: 'anchor_1' })).json()).toMatchObject({ demoKey: true, userSig: expect.any(String) })
+  })
+
+  it('sends the room pages with a policy that runs scripts of its own origin only and lets no other site frame them', async () => {
+    const pagesDir = mkdtempSync(join(tmpdir(), 'room-pages-'))
+    writeFileSync(join(pagesDir, 'call.html'), '<!doctype html><title>视频通话</title>')
+    const open = await signer(OPEN, { pagesDir })
+    for (const answer of [await fetch(`${open.url}/room/call.html`), await fetch(`${open.url}/room/cloud-sdk.js`), await ask(open, { userId: 'a' })]) {
+      expect(answer.status).toBe(200)
+      const policy = Object.fromEntries(answer.headers.get('content-security-policy')!.split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...values]) => [name, values]))
+      expect(policy).toMatchObject({ 'default-src': ["'self'"], 'script-src': ["'self'"], 'object-src': ["'none'"], 'base-uri': ["'self'"], 'frame-ancestors': ["'self'"] })
+      // the cloud's web client dials hosts it learns at run time
+      expect(policy['connect-src']).toEqual(["'self'", 'https:', 'wss:'])
+      expect(answer.headers.get('x-frame-options')).toBe('SAMEORIGIN')
+      expect(answer.headers.get('x-content-type-options')).toBe('nosniff')
+      expect(answer.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin')
+      expect(answer.headers.get('x-powered-by')).toBeNull()
+      expect(answer.headers.get('strict-transport-security')).toBeNull()
+    }
+  })
+
   it.each([
     ['a user id with a space', { userId: 'a b' }],
     ['a number', { userId: 12 }],
@@ -65,7 +91,7 @@ describe('open demo', () => {
   })
 
   it('limits the requests of one address and keeps only the latest request lines', async () => {
-    const open = await signer(OPEN, { rateLimit: { limit: REQUESTS_KEPT + 5 } })
+    const open = await signer(OPEN, { rateLimit: { perAddress: REQUESTS_KEPT + 5 } })
     const statuses = []
     for (let i = 0; i < REQUESTS_KEPT + 6; i++) statuses.push((await ask(open, { userId: 'a' })).status)
     expect(statuses.slice(0, REQUESTS_KEPT + 5).every((s) => s === 200)).toBe(true)
@@ -80,7 +106,7 @@ describe('open demo', () => {
     ['behind a trusted proxy, keys on the address it forwards', { trustProxy: 'loopback' }, [200, 429, 200]],
     ['without one, keys on the connection and ignores a forwarded address', {}, [200, 429, 429]],
   ])('limits per client address: %s', async (_case, options, expected) => {
-    const limited = await signer(OPEN, { rateLimit: { limit: 1 }, ...options })
+    const limited = await signer(OPEN, { rateLimit: { perAddress: 1 }, ...options })
     const from = (address: string) => ask(limited, { userId: 'a' }, { 'X-Forwarded-For': address })
     const statuses = []
     for (const address of ['203.0.113.1', '203.0.113.1', '203.0.113.2']) statuses.push((await from(address)).status)
@@ -117,7 +143,7 @@ describe('signing for the caller only', () => {
     expect(answer.status).toBe(200)
     const { userSig } = await answer.json()
     expect(verifyAsCloud(userSig, { sdkAppId: APP, secretKey: KEY, userId: own() })).toMatchObject({ valid: true })
-    expect(standin.requests.filter((r) => r.path === '/api/dorva-uc/user/getFrontUser').at(-1)?.headers.authorization).toBe(token)
+    expect(standin.requests.filter((r) => r.path === '/api/dorva-uc/user/getFrontUser').at(-1)?.headers['authorization']).toBe(token)
   })
 
   it.each([
@@ -128,6 +154,59 @@ describe('signing for the caller only', () => {
     const answer = await ask(checked, { userId: userId() }, headers())
     expect(answer.status).toBe(status)
     expect(await answer.json()).not.toHaveProperty('userSig')
+  })
+
+  /** A signer whose minute does not run out while a test sends its requests. */
+  const inOneMinute = () => {
+    const at = Date.now()
+    return signer({ SDKAPPID: APP, SECRETKEY: KEY, EXPIRETIME: 604800, PLATFORM_API: standin.url }, { rateLimit: { now: () => at } })
+  }
+  const classOf = (size: number) => Array.from({ length: size }, (_, i) => ({ ...standin.ctx.users[0], userId: `class-${i + 1}`, loginName: `class${i + 1}` }))
+  const callsOfUserCentre = () => standin.requests.filter((r) => r.path === '/api/dorva-uc/user/getFrontUser').length
+
+  it('lets a class of two hundred behind one office address each get a signature within the minute', async () => {
+    const office = await inOneMinute()
+    const learners = classOf(200)
+    standin.ctx.users.push(...learners)
+    try {
+      const answers = await Promise.all(learners.map((learner) => ask(office, { userId: learner.userId }, { Authorization: standin.ctx.newToken(learner) })))
+      expect(answers.map((answer) => answer.status)).toEqual(learners.map(() => 200))
+      const { userSig } = await answers[199].json()
+      expect(verifyAsCloud(userSig, { sdkAppId: APP, secretKey: KEY, userId: 'class-200' })).toMatchObject({ valid: true })
+    } finally {
+      standin.ctx.users.splice(-learners.length)
+    }
+  })
+
+  it('counts each learner on their own: one who asks over and over is refused, the others of the address are not', async () => {
+    const office = await inOneMinute()
+    const [other] = classOf(1)
+    standin.ctx.users.push(other)
+    try {
+      const statuses = []
+      for (let i = 0; i < DEFAULT_RATE_LIMITS.perUser; i++) statuses.push((await ask(office, { userId: own() }, { Authorization: token })).status)
+      expect(statuses.every((status) => status === 200)).toBe(true)
+      const refused = await ask(office, { userId: own() }, { Authorization: token })
+      expect(refused.status).toBe(429)
+      expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0)
+      expect((await ask(office, { userId: other.userId }, { Authorization: standin.ctx.newToken(other) })).status).toBe(200)
+    } finally {
+      standin.ctx.users.splice(-1)
+    }
+  })
+
+  it('refuses a flood from one address before it reaches the user centre', async () => {
+    const flooded = await inOneMinute()
+    const statuses: number[] = []
+    for (let sent = 0; sent < DEFAULT_RATE_LIMITS.perAddress; sent += 50) {
+      const batch = await Promise.all(Array.from({ length: 50 }, () => ask(flooded, { userId: own() }, { Authorization: 'not-a-session' })))
+      statuses.push(...batch.map((answer) => answer.status))
+    }
+    expect(statuses.filter((status) => status !== 401)).toEqual([])
+    const asked = callsOfUserCentre()
+    const refused = await Promise.all([ask(flooded, { userId: own() }, { Authorization: 'not-a-session' }), ask(flooded, { userId: own() }, { Authorization: token })])
+    expect(refused.map((answer) => answer.status)).toEqual([429, 429])
+    expect(callsOfUserCentre()).toBe(asked)
   })
 
   it.each([
@@ -163,7 +242,7 @@ describe('starting the signer', () => {
   function start(env: Record<string, string>, args: string[] = []) {
     return new Promise<{ lines: string[]; code: number | null }>((done) => {
       const child = spawn(process.execPath, ['--import', 'tsx', 'room/signer/main.ts', ...args], {
-        env: { PATH: process.env.PATH ?? '', ROOM_SIGNER_PORT: '0', ...env },
+        env: { PATH: process.env['PATH'] ?? '', ROOM_SIGNER_PORT: '0', ...env },
       })
       const lines: string[] = []
       const read = (chunk: Buffer) => {

@@ -4,7 +4,7 @@ import { deflateSync, inflateSync } from 'node:zlib'
 import { Api } from 'tls-sig-api-v2'
 import { verifyAsCloud } from './cloudVerify'
 import { rateLimiter } from './rateLimit'
-import { DEFAULT_EXPIRETIME, DEMO_SECRETKEY, SettingError, readSettings } from './settings'
+import { DEFAULT_EXPIRETIME, DEMO_SECRETKEY, SettingError, readRateLimits, readSettings } from './settings'
 import { signUserSig } from './userSig'
 
 const KEY = 'a1'.repeat(32)
@@ -89,9 +89,26 @@ describe('signer settings', () => {
 })
 
 describe('rate limit', () => {
+  it.each([
+    [{}, { perUser: 20, perAddress: 600 }],
+    [{ ROOM_RATE_PER_USER: '5', ROOM_RATE_PER_ADDRESS: ' 2000 ' }, { perUser: 5, perAddress: 2000 }],
+  ])('reads the counts a minute from %j', (env, limits) => {
+    expect(readRateLimits(env)).toEqual(limits)
+  })
+
+  it.each([
+    [{ ROOM_RATE_PER_USER: '0' }, /ROOM_RATE_PER_USER/],
+    [{ ROOM_RATE_PER_ADDRESS: '-1' }, /ROOM_RATE_PER_ADDRESS/],
+    [{ ROOM_RATE_PER_ADDRESS: '1e3' }, /ROOM_RATE_PER_ADDRESS/],
+    [{ ROOM_RATE_PER_USER: 'many' }, /ROOM_RATE_PER_USER/],
+  ])('refuses to start with %j', (env, message) => {
+    expect(() => readRateLimits(env)).toThrow(SettingError)
+    expect(() => readRateLimits(env)).toThrow(message)
+  })
+
   it('lets an address ask so often per window, others apart, and forgets old addresses', () => {
     let now = 0
-    const limiter = rateLimiter({ limit: 2, windowMs: 60_000, maxAddresses: 3, now: () => now })
+    const limiter = rateLimiter({ limit: 2, windowMs: 60_000, maxKeys: 3, now: () => now })
     expect(['a', 'a', 'a', 'b'].map((address) => limiter.take(address))).toEqual([0, 0, 60, 0])
     now = 30_000
     expect(limiter.take('a')).toBe(30)

@@ -29,7 +29,7 @@ describe('about pages', () => {
   })
 
   it.each([
-    ['PAY', '用户付费协议'], ['VIP', 'VIP卡服务条例'], ['pay', '用户协议'], [undefined, '用户协议'], [['PAY'], '用户协议'],
+    ['PAY', '用户付费协议'], ['VIP', 'VIP卡服务条例'], ['pay', '用户协议'], [undefined, '用户协议'], [['PAY', 'VIP'], '用户付费协议'], [[null, 'VIP'], '用户协议'],
   ])('agreement type %j is titled %j', (type, title) => {
     expect(agreementTitle(type)).toBe(title)
   })

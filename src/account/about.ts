@@ -1,4 +1,5 @@
 // Rules of the about pages and the agreement.
+import { queryText } from '@/shell/navigation/queryText'
 import type { ProjectArea, ProjectCategory } from './types'
 
 export const ABOUT_FIGURES: ReadonlyArray<{ figure: string; text: string }> = [
@@ -23,8 +24,8 @@ export function categoryTap(category: ProjectCategory): CategoryTap {
 
 /** The `list` query, read as outside input: anything but a JSON list of entries gives []. */
 export function parseAreaList(query: unknown): ProjectArea[] {
-  const raw = Array.isArray(query) ? query[0] : query
-  if (typeof raw !== 'string' || raw === '') return []
+  const raw = queryText(query)
+  if (raw === '') return []
   let parsed: unknown
   try {
     parsed = JSON.parse(raw)
@@ -34,14 +35,15 @@ export function parseAreaList(query: unknown): ProjectArea[] {
   if (!Array.isArray(parsed)) return []
   return parsed
     .filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null)
-    .map((entry) => ({
-      name: typeof entry.name === 'string' ? entry.name : String(entry.name ?? ''),
-      jumpUrl: typeof entry.jumpUrl === 'string' ? entry.jumpUrl : '',
+    .map(({ name, jumpUrl }) => ({
+      name: typeof name === 'string' ? name : String(name ?? ''),
+      jumpUrl: typeof jumpUrl === 'string' ? jumpUrl : '',
     }))
 }
 
 /** Exact comparison: "pay" is not "PAY". */
-export function agreementTitle(type: unknown): string {
+export function agreementTitle(query: unknown): string {
+  const type = queryText(query)
   if (type === 'PAY') return '用户付费协议'
   if (type === 'VIP') return 'VIP卡服务条例'
   return '用户协议'

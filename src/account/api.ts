@@ -5,11 +5,10 @@
 import request from '@/shell/request/request'
 import { pathSegment as seg } from '@/shell/navigation/paths'
 import { BASE_API, CS_API, FS_API, MALL_API, STU_API, UC_API } from '@/shell/settings'
-import type { FrontUser, PageResult, ResponseEnvelope } from '@/shell/types'
+import type { FrontUser, Id, PageResult, ResponseEnvelope } from '@/shell/types'
 import type {
   ChangePasswordForm,
   FeedbackForm,
-  Id,
   MessageDetail,
   MessageQuery,
   MessageRow,
@@ -25,10 +24,9 @@ type Query = Record<string, unknown>
 type Answer<T> = Promise<ResponseEnvelope<T>>
 
 
-// The user store's own calls and the calls that other areas already make: one function, both names.
+// The user store's own calls and the event channel's host lookup are account calls too: one
+// function, both names.
 export { login, logout, getInfo, getGradeCode, listCorpApps } from '@/shell/session/user.api'
-export { add, listByMonth } from '@/member/api'
-export { orderPage } from '@/commerce/api'
 export { socketHostInfo } from '@/shell/channel/socket'
 
 // ---- user centre, auth and file service

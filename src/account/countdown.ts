@@ -1,4 +1,5 @@
-import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
+import { computed } from 'vue'
+import { useClockCountdown } from '@/shell/composables/useClockCountdown'
 import { useSingleFlight } from '@/shell/composables/useSingleFlight'
 import { validateMobile } from '@/shell/format/validate'
 import { toast } from '@/shell/components/toast'
@@ -9,31 +10,20 @@ export const COUNTDOWN_SECONDS = 60
 
 /**
  * The resend countdown of one screen: an empty text before the first code, then whole seconds
- * from 60 down to 0, one step a second; the ticker stops itself when it finds 0.
+ * from 60 down to 0, a step a second; at 0 it ends by itself.
  */
 export function useCountdown(seconds = COUNTDOWN_SECONDS) {
-  const countdown = ref<number | ''>('')
-  let ticker: ReturnType<typeof setInterval> | undefined
+  const clock = useClockCountdown()
+  const countdown = computed<number | ''>(() => (clock.left.value === null ? '' : Math.ceil(clock.left.value / 1000)))
 
   const running = computed(() => typeof countdown.value === 'number' && countdown.value > 0)
   const label = computed(() => (running.value ? `${countdown.value}s` : t('获取验证码')))
 
-  function stop(): void {
-    if (ticker !== undefined) clearInterval(ticker)
-    ticker = undefined
-  }
-
   function start(): void {
-    stop()
-    countdown.value = seconds
-    ticker = setInterval(() => {
-      if (typeof countdown.value === 'number' && countdown.value > 0) countdown.value -= 1
-      else stop()
-    }, 1000)
+    clock.start(seconds * 1000)
   }
 
-  if (getCurrentScope()) onScopeDispose(stop)
-  return { countdown, running, label, start, stop }
+  return { countdown, running, label, start, stop: clock.stop }
 }
 
 /** The form a code is requested for: `mobile` and `corpCode`, and `username` on the login form. */
@@ -41,7 +31,6 @@ export interface CodeForm {
   mobile?: string
   corpCode?: string
   username?: string
-  [field: string]: unknown
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { endOnEmpty, messageTime, queryText, readMarkFor } from './messages'
+import { endOnEmpty, messageTime, readMarkFor } from './messages'
 
 describe('message centre rules', () => {
   it.each([
@@ -28,9 +28,5 @@ describe('message centre rules', () => {
     [{ ifRead: true }, null],
   ])('a message %j is marked with %j, the id as text', (detail, mark) => {
     expect(readMarkFor(detail, 'NOTICE', '7')).toEqual(mark)
-  })
-
-  it.each([['7', '7'], [['8', '9'], '8'], [undefined, ''], [null, '']])('query %j reads as %j', (value, text) => {
-    expect(queryText(value)).toBe(text)
   })
 })

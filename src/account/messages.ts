@@ -24,9 +24,3 @@ export function messageTime(createdAt: string | null | undefined): string {
 export function readMarkFor(detail: Pick<MessageDetail, 'ifRead'>, type: string, id: string): ReadMark | null {
   return detail.ifRead === true ? null : { type, msgIds: [id] }
 }
-
-/** The first value of a query key, as text. */
-export function queryText(value: unknown): string {
-  const first = Array.isArray(value) ? value[0] : value
-  return typeof first === 'string' ? first : ''
-}

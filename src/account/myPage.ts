@@ -1,6 +1,7 @@
 // Rules of the "My" tab: the user class, the balance figure, the entry rows and the load order.
 import type { FrontUser, ResponseEnvelope } from '@/shell/types'
 import type { CreditStatistics, UserAccount } from '@/member/types'
+import { shownByRequestLayer } from '@/shell/request/refusal'
 
 /** A VIP user is one whose account holds anything in `vips` but an empty value. */
 export function isVip(vips: unknown): boolean {
@@ -73,7 +74,7 @@ export async function loadMyFigures(calls: MyFigureCalls, sink: MyFigureSink): P
     sink.integral(credit.data?.myScore)
     const user = await calls.getInfo()
     sink.user(user.data ?? {})
-  } catch {
-    // already shown by the request layer
+  } catch (reason) {
+    shownByRequestLayer(reason)
   }
 }

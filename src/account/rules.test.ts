@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope } from 'vue'
+import { inScreen, passTime } from '@/shell/testing/inScreen'
 
 vi.mock('@/shell/components/toast', () => ({ toast: vi.fn() }))
 vi.mock('./api', () => ({ getVerifyCode: vi.fn() }))
@@ -90,16 +90,15 @@ describe('the tenant login look', () => {
 })
 
 describe('getCode and its countdown', () => {
-  const scope = effectScope()
-  let code: ReturnType<typeof useGetCode>
+  let code: ReturnType<typeof useGetCode> & { leave: () => void }
   beforeEach(() => {
     vi.useFakeTimers()
     vi.mocked(toast).mockClear()
     vi.mocked(getVerifyCode).mockReset().mockResolvedValue({ success: true, data: null })
-    code = scope.run(() => useGetCode())!
+    code = inScreen(() => useGetCode())
   })
   afterEach(() => {
-    code.stop()
+    code.leave()
     vi.useRealTimers()
   })
 
@@ -115,12 +114,12 @@ describe('getCode and its countdown', () => {
   it('counts 60s down to 1s one step a second, then reads "获取验证码"; a tap meanwhile sends nothing', async () => {
     await code.getCode({ mobile: '13800000000', corpCode: 'demo' })
     expect(code.label.value).toBe('60s')
-    vi.advanceTimersByTime(1000)
+    passTime(1000)
     expect(code.label.value).toBe('59s')
     await code.getCode({ mobile: '13800000000', corpCode: 'demo' })
-    vi.advanceTimersByTime(58000)
+    passTime(58000)
     expect(code.label.value).toBe('1s')
-    vi.advanceTimersByTime(1000)
+    passTime(1000)
     expect(code.label.value).toBe('获取验证码')
     expect(getVerifyCode).toHaveBeenCalledTimes(1)
     expect(await code.getCode({ mobile: '13800000000', corpCode: 'demo' })).toBe(true)

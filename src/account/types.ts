@@ -1,13 +1,11 @@
 // Records and request bodies of the account and tenant calls.
 
-/** An id as the back end gives it. */
-export type Id = string | number
+import type { Id } from '@/shell/types'
 
 /** The answer of the picture upload. */
 export interface UploadedPicture {
   viewUrl: string
   fileId: string
-  [key: string]: unknown
 }
 
 /** A row of the message centre. */
@@ -16,7 +14,6 @@ export interface MessageRow {
   title: string
   createdAt: string
   readFlag?: boolean
-  [key: string]: unknown
 }
 
 /** One message with its HTML content. */
@@ -25,7 +22,6 @@ export interface MessageDetail {
   content: string
   createdAt: string
   ifRead?: boolean
-  [key: string]: unknown
 }
 
 export type MessageType = 'NOTICE' | 'REMIND'
@@ -34,7 +30,6 @@ export interface MessageQuery {
   pageNum: number
   pageSize: number
   type: MessageType
-  [filter: string]: unknown
 }
 
 /** The read mark of one message. */
@@ -47,13 +42,11 @@ export interface TenantIntroduction {
   name: string
   /** HTML */
   introduce: string
-  [key: string]: unknown
 }
 
 export interface ProjectArea {
   name: string
   jumpUrl?: string | null
-  [key: string]: unknown
 }
 
 export interface ProjectCategory {
@@ -61,14 +54,12 @@ export interface ProjectCategory {
   coverUrl?: string | null
   jumpUrl?: string | null
   projectAreaList?: ProjectArea[] | null
-  [key: string]: unknown
 }
 
 /** The tenant's login look. */
 export interface TenantLoginLook {
   mobileBackgroundPath?: string | null
   mobileTemplateId?: number | string | null
-  [key: string]: unknown
 }
 
 /** Password reset by SMS code; `password` travels in Base64. */

@@ -1,5 +1,6 @@
 import type { RouteLocationNormalized, RouteLocationRaw, Router } from 'vue-router'
 import { toast } from '../shell/components/toast'
+import { whereStorageAllows } from '../shell/session/storage'
 import { afterNavigation } from './guards'
 
 // After a new deployment the chunk of a lazy screen may be gone from the host: the page is
@@ -70,11 +71,7 @@ export function reloadOnce(target: string | null, page: ReloadPage = window, ste
 
 /** A screen was shown: a later failure may reload again. */
 export function chunkLoaded(page: Pick<ReloadPage, 'sessionStorage'> = window): void {
-  try {
-    page.sessionStorage.removeItem(RELOADED_FOR)
-  } catch {
-    // nothing kept
-  }
+  whereStorageAllows(() => page.sessionStorage.removeItem(RELOADED_FOR))
 }
 
 export function resetChunkReloadForTests(): void {

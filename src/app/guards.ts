@@ -2,20 +2,16 @@ import type { NavigationGuardReturn, RouteLocationNormalized, Router } from 'vue
 import store from '../shell/store'
 import { getToken, getWechatOpenId, setOpenId } from '../shell/session/storage'
 import { parseInAppPath } from '../shell/navigation/paths'
+import { queryText } from '../shell/navigation/queryText'
 import { exchangeCode, searchParam, stateMatches, wechatAuthorizeUrl } from './wechat'
 import { isWeixinAgent } from '../shell/native/platform'
 import { endProgress, startProgress } from './progress'
-
-function queryText(route: RouteLocationNormalized, key: string): string {
-  const value = route.query[key]
-  return typeof value === 'string' ? value : ''
-}
 
 /** Session and tenant: installs the tenant code for guests, loads the user for a token. */
 export async function guardA(to: RouteLocationNormalized): Promise<NavigationGuardReturn> {
   startProgress()
   document.title = to.meta.title ?? ''
-  const openId = queryText(to, 'openId')
+  const openId = queryText(to.query['openId'])
   if (openId) setOpenId(openId)
   if (!getToken()) {
     await store.dispatch('user/installCorpCode')
@@ -28,7 +24,7 @@ export async function guardA(to: RouteLocationNormalized): Promise<NavigationGua
     // the request layer has shown the message; go on as a guest would
     return true
   }
-  const target = parseInAppPath(queryText(to, 'redirect'))
+  const target = parseInAppPath(queryText(to.query['redirect']))
   if (target) return { ...target, replace: true }
   return true
 }

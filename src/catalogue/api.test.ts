@@ -48,7 +48,6 @@ describe('portal calls on the wire', () => {
     ['getVhallLiveDate', () => api.getVhallLiveDate(), `${mall}/portal/listLiveDate`],
     ['gotoLive', () => api.gotoLive({ id: 1 }), `${mall}/live/gotoLive?id=1`],
     ['searchVhallLive', () => api.searchVhallLive({ pageNum: 1 }), `${mall}/live/share/vhall/page?pageNum=1`],
-    ['hotCourse through the catalogue', () => api.hotCourse(), '/api/dorva-stu/portalCourseOperation/hotCourse'],
   ])('%s', async (_name, call, wire) => {
     await call()
     expectOneOnWire(transport.sent, 'get', wire, undefined)
@@ -75,15 +74,6 @@ describe('portal calls on the wire', () => {
     expect(wireOf(sent)).toBe(`${mall}/interest/updatePortalInterest`)
     expect(JSON.parse(String(sent.data))).toEqual([3, 'a7'])
   })
-
-  it.each<[string, Call, string]>([
-    ['hotCourse', () => api.hotCourse(), '/api/dorva-stu/portalCourseOperation/hotCourse'],
-    ['listHotCourse', () => api.listHotCourse(), '/api/dorva-stu/portalCourseOperation/hotCourse'],
-    ['indexSearch', () => api.indexSearch({ condition: '安全' }), '/api/dorva-stu/portalCourseOperation/indexSearch?condition=%E5%AE%89%E5%85%A8'],
-  ])('the home page\'s %s asks the study service', async (_name, call, wire) => {
-    await call()
-    expectOneOnWire(transport.sent, 'get', wire, undefined)
-  })
 })
 
 describe('session headers', () => {
@@ -103,12 +93,5 @@ describe('session headers', () => {
     await api.getLiveDetail(1)
     await api.getLivePage({})
     expect(transport.sent.map((s) => s.headers.get('Authorization'))).toEqual(['tok-1', 'tok-1'])
-  })
-})
-
-describe('calls owned by the coupon service', () => {
-  it('getActivity asks for the enabled activity', async () => {
-    await api.getActivity()
-    expect(wireOf(transport.sent[0])).toBe(`${mall}/portal/coupon/activity/queryEnable`)
   })
 })

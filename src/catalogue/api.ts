@@ -4,27 +4,8 @@ import request from '@/shell/request/request'
 import { pathSegment as seg } from '@/shell/navigation/paths'
 import { LIVE_API, MALL_API, RELEVANT_LIVE_URL } from '@/shell/settings'
 import type { ResponseEnvelope, PageResult } from '@/shell/types'
-import type { Id } from '@/learning/types'
+import type { Id } from '@/shell/types'
 import type { Banner, CourseCard, InformationArticle, InformationQuery, Interest, LiveInfo, LiveListQuery } from './types'
-
-// The recommendation calls of the study service are written once, beside the other study calls.
-export {
-  hotCourse,
-  listHotCourse,
-  courseFree,
-  courseGoodAndRecommend,
-  courseNewGeneral,
-  listNewCourse,
-  getPreviewDemo,
-  getRecommendOrNewCourse,
-  indexSearch,
-  listRecommendCourseWithLogin,
-  listRecommendCourseWithoutLogin,
-  listRecommendForCourseDetail,
-} from '@/learning/api'
-
-// The home page's coupon entry reads the enabled activity of the coupon service.
-export { getActivity } from '@/member/api'
 
 type Query = Record<string, unknown>
 

@@ -2,7 +2,8 @@
 // pseudo-categories, and the list query each selection sends.
 import { DATE_TIME } from '@/shell/format/time'
 import { platformClock, type PlatformClock } from '@/shell/format/clock'
-import type { CategoryNode, Id } from '@/learning/types'
+import type { Id } from '@/shell/types'
+import type { CategoryNode } from '@/learning/types'
 
 export const ALL = 'ALL'
 export const LIVE = 'LIVE'

@@ -1,6 +1,6 @@
 // The home page's decisions: where a banner leads, what the ticker and the interest prompt keep.
 import type { RouteLocationRaw } from 'vue-router'
-import type { Id } from '@/learning/types'
+import type { Id } from '@/shell/types'
 import type { Banner, Interest } from './types'
 
 export const TICKER_SIZE = 5

@@ -20,7 +20,7 @@ export function opensHomeTab(router: Router, address = router.options.history.lo
     target = router.resolve(redirect)
   }
   // a signed-in start with "redirect" goes on to another screen
-  return target.name === 'featured' && target.query.redirect === undefined
+  return target.name === 'featured' && target.query['redirect'] === undefined
 }
 
 /** Fetches the first banner's picture at once, before the carousel is built and measured. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { effectScope } from 'vue'
+import { inScreen } from '@/shell/testing/inScreen'
 import { countdownParts, remainingMs, useLiveCountdown } from './liveCountdown'
 import { liveBlock } from './liveState'
 import { platformText } from '@/shell/format/clock'
@@ -46,7 +46,7 @@ describe('live class countdown ticks', () => {
 
   it('counts down once a second from the clock and stops at zero', () => {
     vi.useFakeTimers({ now: new Date(2025, 0, 1, 10, 0, 0) })
-    const countdown = useLiveCountdown()
+    const countdown = inScreen(() => useLiveCountdown())
     countdown.start(startAt(3 * S))
     expect(countdown.parts.value.second).toBe('03')
     vi.advanceTimersByTime(S)
@@ -59,7 +59,7 @@ describe('live class countdown ticks', () => {
 
   it('a late tick shows the true remainder, not one step less', () => {
     vi.useFakeTimers({ now: new Date(2025, 0, 1, 10, 0, 0) })
-    const countdown = useLiveCountdown()
+    const countdown = inScreen(() => useLiveCountdown())
     countdown.start(startAt(M))
     vi.setSystemTime(Date.now() + 10 * S) // the page slept
     vi.advanceTimersByTime(S)
@@ -68,7 +68,7 @@ describe('live class countdown ticks', () => {
 
   it('a start time already passed shows zeros and starts no ticks', () => {
     vi.useFakeTimers({ now: new Date(2025, 0, 1, 10, 0, 0) })
-    const countdown = useLiveCountdown()
+    const countdown = inScreen(() => useLiveCountdown())
     countdown.start(startAt(-H))
     expect(countdown.parts.value.day).toBe('00')
     expect(vi.getTimerCount()).toBe(0)
@@ -76,19 +76,17 @@ describe('live class countdown ticks', () => {
 
   it('the timer is cleared when its screen goes', () => {
     vi.useFakeTimers({ now: new Date(2025, 0, 1, 10, 0, 0) })
-    const scope = effectScope()
-    const countdown = scope.run(() => useLiveCountdown())!
+    const countdown = inScreen(() => useLiveCountdown())
     countdown.start(startAt(D))
     expect(vi.getTimerCount()).toBe(1)
-    scope.stop()
+    countdown.leave()
     expect(vi.getTimerCount()).toBe(0)
   })
 
   it('an answer that arrives after the screen has gone starts no timer', () => {
     vi.useFakeTimers({ now: new Date(2025, 0, 1, 10, 0, 0) })
-    const scope = effectScope()
-    const countdown = scope.run(() => useLiveCountdown())!
-    scope.stop()
+    const countdown = inScreen(() => useLiveCountdown())
+    countdown.leave()
     countdown.start(startAt(D))
     expect(vi.getTimerCount()).toBe(0)
   })

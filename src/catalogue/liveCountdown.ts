@@ -1,5 +1,6 @@
 // The start countdown of a live class: days, hours, minutes and seconds until `startAt`.
-import { getCurrentScope, onScopeDispose, ref } from 'vue'
+import { computed } from 'vue'
+import { useClockCountdown } from '@/shell/composables/useClockCountdown'
 import { platformInstant } from '@/shell/format/time'
 
 export interface CountdownParts {
@@ -38,39 +39,18 @@ export function countdownParts(remaining: number): CountdownParts {
   }
 }
 
-export function isZero(parts: CountdownParts): boolean {
-  return parts.day === '00' && parts.hour === '00' && parts.min === '00' && parts.second === '00'
-}
-
 /**
- * Ticks once a second until the parts reach zero. Each tick reads the clock afresh, so a late
- * timer never makes the display drift; the timer goes with the screen that owns it.
+ * The parts until `startAt`, from the moment it is started; the count ends once they all read
+ * zero, and goes with the screen that owns it. The engine reads the clock at every frame, so a
+ * late timer never makes the display drift.
  */
-export function useLiveCountdown(now: () => number = Date.now) {
-  const parts = ref<CountdownParts>({ ...ZERO_PARTS })
-  let timer: ReturnType<typeof setTimeout> | undefined
-  // an answer that arrives after the screen has gone must not start a timer nobody clears
-  let disposed = false
-
-  function stop(): void {
-    if (timer !== undefined) clearTimeout(timer)
-    timer = undefined
-  }
+export function useLiveCountdown() {
+  const clock = useClockCountdown({ doneAt: (left) => left < SECOND })
+  const parts = computed<CountdownParts>(() => (clock.left.value === null ? { ...ZERO_PARTS } : countdownParts(clock.left.value)))
 
   function start(startAt: unknown): void {
-    stop()
-    const tick = (): void => {
-      parts.value = countdownParts(remainingMs(startAt, now()))
-      timer = isZero(parts.value) || disposed ? undefined : setTimeout(tick, SECOND)
-    }
-    tick()
+    clock.start(remainingMs(startAt, Date.now()))
   }
 
-  if (getCurrentScope()) {
-    onScopeDispose(() => {
-      disposed = true
-      stop()
-    })
-  }
-  return { parts, start, stop, running: () => timer !== undefined }
+  return { parts, start, stop: clock.stop, running: clock.running }
 }

@@ -1,5 +1,7 @@
-// Records of the mall portal as its answers carry them; open for fields the back end adds.
-import type { DateTimeText, Id } from '@/learning/types'
+// Records of the mall portal as its answers carry them: the fields the screens read, optional
+// where the back end may leave one out. The stand-in answers with these same records.
+import type { Id } from '@/shell/types'
+import type { DateTimeText } from '@/learning/types'
 
 /** A course row of the personal recommendation. */
 export interface CourseCard {
@@ -11,7 +13,6 @@ export interface CourseCard {
   /** Teachers' names joined by ",". */
   teacherName?: string | null
   profession?: string | null
-  [key: string]: unknown
 }
 
 export type LiveStatusForShow = 'NOT_STARTED' | 'LIVING' | 'END'
@@ -33,7 +34,6 @@ export interface LiveInfo {
   liveUrl?: string
   /** Detail only. */
   price?: number
-  [key: string]: unknown
 }
 
 export type BannerType = 'URL' | 'COURSE'
@@ -44,7 +44,6 @@ export interface Banner {
   bannerType: BannerType | string
   /** An outside page's address for "URL", a course id for "COURSE". */
   viewUrl: string
-  [key: string]: unknown
 }
 
 /** A learning interest; `selected` is the home page's own. */
@@ -52,7 +51,6 @@ export interface Interest {
   id: Id
   name: string
   selected?: boolean
-  [key: string]: unknown
 }
 
 /** An article of industry information. */
@@ -64,7 +62,6 @@ export interface InformationArticle {
   coverUrl: string
   viewCount: number
   createDateTime: DateTimeText
-  [key: string]: unknown
 }
 
 /** The filters of the live list: the home card's tenant code or the category page's. */
@@ -80,7 +77,6 @@ export interface LiveListQuery {
   showType?: string | null
   keyword?: string | null
   name?: string | null
-  [filter: string]: unknown
 }
 
 export interface InformationQuery {
@@ -90,5 +86,4 @@ export interface InformationQuery {
   /** "hot" for 最热, empty for 全部. */
   type?: string | null
   corpCode?: string | null
-  [filter: string]: unknown
 }

@@ -21,6 +21,7 @@ import {
   type SearchAsked,
   type TypeValue,
 } from '@/learning/cards/searchFilters'
+import { shownByRequestLayer } from '@/shell/request/refusal'
 
 export type SearchRow = CourseSummary | SubjectSummary
 
@@ -90,8 +91,9 @@ export function useSearch() {
     try {
       const { data } = await listHotSearchKeywordWithType('COURSE')
       keywords.value = Array.isArray(data) ? data.map(String) : []
-    } catch {
-      // the request layer has shown the message; no chips
+    } catch (reason) {
+      // no chips
+      shownByRequestLayer(reason)
     }
   }
 

@@ -5,9 +5,8 @@
 import request from '@/shell/request/request'
 import { pathSegment as seg } from '@/shell/navigation/paths'
 import { MALL_API, MARKET_API, STU_API } from '@/shell/settings'
-import type { ListQuery, PageResult, ResponseEnvelope } from '@/shell/types'
+import type { Id, ListQuery, PageResult, ResponseEnvelope } from '@/shell/types'
 import type {
-  Id,
   InvoiceForm,
   InvoicePageQuery,
   InvoiceRecord,
@@ -15,16 +14,12 @@ import type {
   OrderPageQuery,
   OrderRecord,
   PaymentAnswer,
-  PurchasedCourse,
-  PurchasedQuery,
-  PurchasedSubject,
   SettlementInfo,
   VipCard,
 } from './types'
 
 type Query = Record<string, unknown>
 type Answer<T> = Promise<ResponseEnvelope<T>>
-
 
 // ---- order creation and checkout
 
@@ -92,16 +87,6 @@ export function invoiceSend(query: { id: Id }): Answer<unknown> {
 export const vip = { searchVip, getDetail: getVipDetail } as const
 export const invoice = { applyInvoice, getDetail: getInvoiceDetail, pageMyInvoice, invoiceSend } as const
 
-// ---- purchased lists
-
-export function myAllCourse(query: PurchasedQuery): Answer<PageResult<PurchasedCourse>> {
-  return request({ url: `${STU_API}/personCenter/myAllCourse`, method: 'get', params: query })
-}
-
-export function listSubjectForPerson(query: PurchasedQuery): Answer<PageResult<PurchasedSubject>> {
-  return request({ url: `${STU_API}/personCenter/listSubjectForPerson`, method: 'get', params: query })
-}
-
 // ---- calls that no screen makes, kept for the back end's other clients
 
 export function genCourseOrder(form: Query): Answer<unknown> {
@@ -126,18 +111,6 @@ export function getSellDetail(id: Id): Answer<unknown> {
 
 export function getSellDetailText(id: Id): Answer<unknown> {
   return request({ url: `${MARKET_API}/vip/customer/text/${seg(id)}`, method: 'get' })
-}
-
-export function pageMyOrgCourse(query: Query): Answer<unknown> {
-  return request({ url: `${STU_API}/personCenter/pageMyOrgCourse`, method: 'get', params: query })
-}
-
-export function pageFreeCourse(query: Query): Answer<unknown> {
-  return request({ url: `${STU_API}/personCenter/pageFreeCourse`, method: 'get', params: query })
-}
-
-export function pageBoughtNoFreeCourse(query: Query): Answer<unknown> {
-  return request({ url: `${STU_API}/personCenter/pageBoughtNoFreeCourse`, method: 'get', params: query })
 }
 
 export function pageExpireCourse(query: Query): Answer<unknown> {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope } from 'vue'
+import { inScreen, passTime } from '@/shell/testing/inScreen'
 import { countDownText, readDeadline, useDeadlineCountdown } from './deadline'
 import { PHONE_ZONES, onPhoneIn } from '@/shell/testing/zones'
 
@@ -45,57 +45,63 @@ describe('useDeadlineCountdown', () => {
   })
 
   it('is empty until the first tick, then counts against the clock', () => {
-    const scope = effectScope()
-    const countDown = scope.run(() => useDeadlineCountdown())!
-    countDown.start(Date.now() + HOUR + 2 * SECOND)
+    const countDown = inScreen(() => useDeadlineCountdown())
+    // half a second off a whole second, as the display is read a frame after each second
+    countDown.start(Date.now() + HOUR + 2.5 * SECOND)
     expect(countDown.text.value).toBe('')
-    vi.advanceTimersByTime(SECOND)
+    passTime(SECOND)
     expect(countDown.text.value).toBe('01时00分01秒')
     // a throttled tab: the clock jumps while no tick ran
     vi.setSystemTime(Date.now() + 30 * MINUTE)
-    vi.advanceTimersByTime(SECOND)
+    passTime(SECOND)
     expect(countDown.text.value).toBe('00时30分00秒')
-    scope.stop()
+    countDown.leave()
+  })
+
+  it('shows the time left at the first tick itself, not at a frame drawn after it', () => {
+    const countDown = inScreen(() => useDeadlineCountdown())
+    countDown.start(Date.now() + HOUR + SECOND)
+    // the frames fall every 16 ms: the last one before the second is short of it
+    vi.advanceTimersByTime(SECOND)
+    expect(countDown.text.value).toBe('01时00分00秒')
+    countDown.leave()
   })
 
   it('a deadline already past shows zeros at the first tick and stops', () => {
-    const scope = effectScope()
-    const countDown = scope.run(() => useDeadlineCountdown())!
+    const countDown = inScreen(() => useDeadlineCountdown())
     countDown.start(Date.now() - MINUTE)
-    vi.advanceTimersByTime(SECOND)
+    passTime(SECOND)
     expect(countDown.text.value).toBe('00时00分00秒')
     expect(countDown.running()).toBe(false)
     expect(vi.getTimerCount()).toBe(0)
-    scope.stop()
+    countDown.leave()
   })
 
   it('without a deadline there is no countdown', () => {
-    const countDown = effectScope().run(() => useDeadlineCountdown())!
+    const countDown = inScreen(() => useDeadlineCountdown())
     countDown.start(null)
-    vi.advanceTimersByTime(3 * SECOND)
+    passTime(3 * SECOND)
     expect(countDown.text.value).toBe('')
     expect(vi.getTimerCount()).toBe(0)
   })
 
   it('leaving the screen clears the timer, and a late answer starts none', () => {
-    const scope = effectScope()
-    const countDown = scope.run(() => useDeadlineCountdown())!
+    const countDown = inScreen(() => useDeadlineCountdown())
     countDown.start(Date.now() + HOUR)
     expect(vi.getTimerCount()).toBe(1)
-    scope.stop()
+    countDown.leave()
     expect(vi.getTimerCount()).toBe(0)
     countDown.start(Date.now() + HOUR)
     expect(vi.getTimerCount()).toBe(0)
   })
 
   it('starting again replaces the running timer', () => {
-    const scope = effectScope()
-    const countDown = scope.run(() => useDeadlineCountdown())!
+    const countDown = inScreen(() => useDeadlineCountdown())
     countDown.start(Date.now() + HOUR)
-    countDown.start(Date.now() + 2 * HOUR)
+    countDown.start(Date.now() + 2 * HOUR + 0.5 * SECOND)
     expect(vi.getTimerCount()).toBe(1)
-    vi.advanceTimersByTime(SECOND)
+    passTime(SECOND)
     expect(countDown.text.value).toBe('01时59分59秒')
-    scope.stop()
+    countDown.leave()
   })
 })

@@ -1,9 +1,6 @@
-// The payment deadline countdown of an unpaid order.
-//
-// Unlike the SMS resend countdown (which counts ticks down from 60), this one measures the
-// time left against the clock at every tick: a timer that a background tab slows down still
-// shows the true remaining time when the page comes back.
-import { getCurrentScope, onScopeDispose, ref } from 'vue'
+// The payment deadline countdown of an unpaid order, on the shared countdown engine.
+import { computed, getCurrentScope, onScopeDispose } from 'vue'
+import { useClockCountdown } from '@/shell/composables/useClockCountdown'
 import { platformInstant } from '@/shell/format/time'
 
 export const TICK_MS = 1000
@@ -27,38 +24,43 @@ export function countDownText(remainingMs: number): string {
 }
 
 /**
- * `countDown`: empty until the first tick one second after `start`, then the time left each
- * second; it stops at zero, on `stop`, and when the owning screen goes away (for good: a later
- * `start` does nothing).
+ * `countDown`: empty until the first tick one second after `start`, then the time left; it stops
+ * at zero, on `stop`, and when the owning screen goes away (for good: a later `start` counts
+ * nothing). The first tick is a timer of its own, after which the engine counts: the engine
+ * redraws at the page's frames, and the last frame before a second falls short of it.
  */
-export function useDeadlineCountdown(now: () => number = () => Date.now()) {
-  const text = ref('')
-  let timer: ReturnType<typeof setInterval> | undefined
-  // an answer that arrives after the screen has gone must not start a timer nobody clears
-  let disposed = false
+export function useDeadlineCountdown() {
+  const clock = useClockCountdown()
+  let firstTick: ReturnType<typeof setTimeout> | undefined
+  let gone = false
+  const text = computed(() => {
+    const left = clock.left.value
+    return left === null ? '' : countDownText(left)
+  })
 
   function stop(): void {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
+    clearTimeout(firstTick)
+    firstTick = undefined
+    clock.stop()
   }
 
   /** Starts counting down to `deadline` (ms); without one there is no countdown. */
   function start(deadline: number | null): void {
     stop()
-    text.value = ''
-    if (deadline === null || disposed) return
-    timer = setInterval(() => {
-      const remaining = deadline - now()
-      text.value = countDownText(remaining)
-      if (remaining <= 0) stop()
+    clock.clear()
+    if (deadline === null || gone) return
+    firstTick = setTimeout(() => {
+      firstTick = undefined
+      // a deadline already past reads zero at the first tick and counts nothing
+      clock.start(deadline - Date.now())
     }, TICK_MS)
   }
 
   if (getCurrentScope()) {
     onScopeDispose(() => {
-      disposed = true
+      gone = true
       stop()
     })
   }
-  return { text, start, stop, running: () => timer !== undefined }
+  return { text, start, stop, running: () => firstTick !== undefined || clock.running() }
 }

@@ -3,7 +3,6 @@ import {
   checkInvoiceForm,
   emptyInvoiceForm,
   invoiceContent,
-  invoiceDetailState,
   invoiceFormOf,
   invoiceOrderState,
   titleName,
@@ -91,16 +90,5 @@ describe('what an invoice shows', () => {
     ['WAITING_PAY', '待付款'], ['COMPLETED', '已完成'], ['REFUNDED', '已退款'], ['CANCEL', '已取消'], ['CLOSED', '已关闭'], [undefined, '已关闭'],
   ])('order state %s reads %s', (status, text) => {
     expect(invoiceOrderState(status)).toBe(text)
-  })
-})
-
-describe('the invoice detail state', () => {
-  it.each([
-    ['while the load is under way', undefined, 'loading'],
-    ['after a refused load', 'failed', 'failed'],
-    ['for an answer without a record', { record: null }, 'failed'],
-    ['for a record', { record: { id: 'inv-1' } }, 'shown'],
-  ] as const)('%s: %s', (_, settled, state) => {
-    expect(invoiceDetailState(settled as Parameters<typeof invoiceDetailState>[0])).toBe(state)
   })
 })

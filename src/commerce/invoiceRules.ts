@@ -1,7 +1,8 @@
 // The invoice application's checks and what the invoice screens show of a record.
 import { t } from '@/shell/i18n/i18n'
 import { validateMobile, validEmail } from '@/shell/format/validate'
-import type { Id, InvoiceForm, InvoiceRecord } from './types'
+import type { Id } from '@/shell/types'
+import type { InvoiceForm, InvoiceRecord } from './types'
 
 export type TitleType = 'PEOPLE' | 'COMPANY'
 
@@ -102,19 +103,3 @@ export function invoiceOrderState(status: unknown): string {
   return (typeof status === 'string' && INVOICE_ORDER_STATES[status]) || '已关闭'
 }
 
-/** The first ten characters (the date) of a server time, or "". */
-export { dateOfText as dateOf } from '@/shell/format/time'
-
-/** What the invoice detail shows: nothing yet, the invoice, or that it could not be loaded. */
-export type InvoiceDetailState = 'loading' | 'shown' | 'failed'
-
-/**
- * The detail's state once its load settled (`undefined` while it is under way). An answer
- * without a record counts as failed: "已开票", the steps and the amounts stand only for an
- * invoice that is there.
- */
-export function invoiceDetailState(settled: { record: InvoiceRecord | null | undefined } | 'failed' | undefined): InvoiceDetailState {
-  if (settled === undefined) return 'loading'
-  if (settled === 'failed' || !settled.record || typeof settled.record !== 'object') return 'failed'
-  return 'shown'
-}

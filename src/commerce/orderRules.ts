@@ -167,8 +167,3 @@ export function teacherLine(order: OrderRecord): TeacherLine | null {
   return null
 }
 
-/** A route query value as one text ("" when absent). */
-export function queryText(value: unknown): string {
-  const first = Array.isArray(value) ? value[0] : value
-  return typeof first === 'string' ? first : ''
-}

@@ -1,8 +1,10 @@
-// Records of the order, payment, invoice, VIP and purchased-list calls. Only the fields the
-// screens read are fixed; the back end may send more. Amounts are yuan numbers as received
-// (money arithmetic goes through the cents module); times are "YYYY-MM-DD HH:mm:ss" texts.
+// Records of the order, payment, invoice and VIP calls: the fields the screens read, optional
+// where the back end may leave one out; the back end may send more, which nothing reads.
+// Amounts are yuan numbers as received (money arithmetic goes through the cents module); times
+// are "YYYY-MM-DD HH:mm:ss" texts.
 
-export type Id = string | number
+import type { Id } from '@/shell/types'
+import type { PointsRedeemRule } from '@/member/types'
 
 export type OrderStatus = 'WAITING_PAY' | 'CANCEL' | 'CLOSED' | 'REFUNDED' | 'COMPLETED'
 export type BuyType = 'COURSE' | 'SUBJECT' | 'LIVE' | 'VIP_CARD'
@@ -14,7 +16,6 @@ export interface OrderItem {
   courseName?: string
   originPrice?: number | null
   validEndAt?: string | null
-  [key: string]: unknown
 }
 
 export interface OrderCourseVo {
@@ -22,13 +23,11 @@ export interface OrderCourseVo {
   teacherName?: string
   period?: number
   price?: number | null
-  [key: string]: unknown
 }
 
 export interface OrderSubjectVo {
   /** names joined by "," */
   teacherNames?: string
-  [key: string]: unknown
 }
 
 export interface OrderRecord {
@@ -53,7 +52,6 @@ export interface OrderRecord {
   orderItem?: OrderItem | null
   courseVo?: OrderCourseVo | null
   subjectVo?: OrderSubjectVo | null
-  [key: string]: unknown
 }
 
 /** The order request of the confirmation screens. No amount is ever sent: the back end prices it. */
@@ -70,7 +68,6 @@ export interface OrderForm {
   payType: PayType
   terminalType: TerminalType
   payReturnUrl: string
-  [key: string]: unknown
 }
 
 export const NO_NEED_PAY = 'NO_NEED_PAY'
@@ -83,25 +80,15 @@ export interface WechatPayParams {
   package: string
   signType: string
   paySign: string
-  [key: string]: unknown
 }
 
 /** "NO_NEED_PAY", WeChat's parameters, or the address of the native shell's payment page. */
 export type PaymentAnswer = typeof NO_NEED_PAY | WechatPayParams | string
 
-export interface PointsRedeemRule {
-  id: Id
-  /** that many points are worth `money` yuan */
-  points: number
-  money: number
-  [key: string]: unknown
-}
-
 export interface CouponScope {
   /** "CATEGORY" or a kind of item */
   referType: string
   referIds: Id[]
-  [key: string]: unknown
 }
 
 export interface CheckoutCoupon {
@@ -113,7 +100,6 @@ export interface CheckoutCoupon {
   /** "ALL" for every item, otherwise scoped by `uses` (only the first scope counts) */
   applyType: 'ALL' | string
   uses?: CouponScope[] | null
-  [key: string]: unknown
 }
 
 export interface SettlementInfo {
@@ -123,7 +109,6 @@ export interface SettlementInfo {
   rule?: PointsRedeemRule | null
   /** in the order the back end sends them */
   coupons?: CheckoutCoupon[] | null
-  [key: string]: unknown
 }
 
 export interface InvoiceForm {
@@ -139,7 +124,6 @@ export interface InvoiceForm {
   takerName?: string
   takerPhone?: string
   takerEmail?: string
-  [key: string]: unknown
 }
 
 export interface InvoiceRecord {
@@ -153,7 +137,6 @@ export interface InvoiceRecord {
   imagePng?: string | null
   order?: OrderRecord | null
   courseVo?: OrderCourseVo | null
-  [key: string]: unknown
 }
 
 /** A VIP card as the shop lists it (`model.price`, `introduce`) or as its detail returns it (`price`, `days`). */
@@ -161,36 +144,12 @@ export interface VipCard {
   id?: Id
   name: string
   coverUrl?: string
-  model?: { price?: number | null; [key: string]: unknown } | null
+  model?: { price?: number | null } | null
   /** rich text from the back end: shown only through the sanitiser */
   introduce?: string | null
   price?: number | null
   /** validity in days */
   days?: number | null
-  [key: string]: unknown
-}
-
-export interface PurchasedCourse {
-  courseId: Id
-  courseName?: string
-  coverUrl?: string
-  studyPercent?: number | null
-  /** names joined by "," */
-  teacherNameStr?: string
-  judge?: { judgeScore?: number | null; [key: string]: unknown } | null
-  createdAt?: string
-  [key: string]: unknown
-}
-
-export interface PurchasedSubject {
-  id: Id
-  name?: string
-  coverUrl?: string
-  progress?: number | null
-  teacher?: { teacherName?: string; [key: string]: unknown } | null
-  judgeStatistics?: { judgeScore?: number | null; [key: string]: unknown } | null
-  createdAt?: string
-  [key: string]: unknown
 }
 
 export interface OrderPageQuery {
@@ -199,25 +158,10 @@ export interface OrderPageQuery {
   courseNameKey?: string | null
   pageNum: number
   pageSize: number
-  [key: string]: unknown
 }
 
 export interface InvoicePageQuery {
   pageNum: number
   pageSize: number
   buyName?: string | null
-  [key: string]: unknown
-}
-
-/** The purchased tab's query. */
-export interface PurchasedQuery {
-  categoryId?: Id | null
-  showType?: string | null
-  orderBy?: string | null
-  keywords?: string | null
-  packageJudgeScore?: unknown
-  queryType?: string | null
-  pageNum: number
-  pageSize: number
-  [key: string]: unknown
 }

@@ -25,6 +25,7 @@ import {
 } from './checkout'
 import { payReturnUrl, payThroughRoad, registerPaySuccess } from './payment'
 import type { BuyType, CheckoutCoupon, OrderForm, PayType, SettlementInfo } from './types'
+import { shownByRequestLayer } from '@/shell/request/refusal'
 
 export interface CheckoutOptions<I> {
   id: string
@@ -154,8 +155,9 @@ export function useCheckout<I>(options: CheckoutOptions<I>) {
         },
         { noNeedPay: () => void router.push({ name: 'myOrder' }), paySuccess },
       )
-    } catch {
-      // the request layer has shown why; the screen stays as it was and may submit again
+    } catch (reason) {
+      // the screen stays as it was and may submit again
+      shownByRequestLayer(reason)
     }
   })
 

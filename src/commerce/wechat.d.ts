@@ -7,7 +7,6 @@ type WeixinPayRequest = import('./types').WechatPayParams
 interface WeixinPayResult {
   /** "get_brand_wcpay_request:ok", ":cancel" or ":fail". */
   err_msg?: string
-  [key: string]: unknown
 }
 
 interface WeixinJSBridgeApi {

@@ -71,9 +71,11 @@ describe('study calls on the wire', () => {
   })
 })
 
-describe('calls owned by the trade service', () => {
+describe("the learner's own lists", () => {
   it.each([
     ['myAllCourse', () => api.myAllCourse({ pageNum: 1, pageSize: 10, queryType: 'COURSE', categoryId: null }), `${stu}/personCenter/myAllCourse?pageNum=1&pageSize=10&queryType=COURSE`],
+    ['myAllCourse with a true flag', () => api.myAllCourse({ categoryId: null, keywords: 'x', packageJudgeScore: true, pageNum: 1, pageSize: 10 }), `${stu}/personCenter/myAllCourse?keywords=x&packageJudgeScore=true&pageNum=1&pageSize=10`],
+    ['listSubjectForPerson', () => api.listSubjectForPerson({ queryType: 'SUBJECT', pageNum: 1, pageSize: 10 }), `${stu}/personCenter/listSubjectForPerson?queryType=SUBJECT&pageNum=1&pageSize=10`],
     ['pageMyOrgCourse', () => api.pageMyOrgCourse({ pageNum: 1 }), `${stu}/personCenter/pageMyOrgCourse?pageNum=1`],
     ['pageFreeCourse', () => api.pageFreeCourse({ pageNum: 1 }), `${stu}/personCenter/pageFreeCourse?pageNum=1`],
     ['pageBoughtNoFreeCourse', () => api.pageBoughtNoFreeCourse({ pageNum: 1 }), `${stu}/personCenter/pageBoughtNoFreeCourse?pageNum=1`],

@@ -4,7 +4,7 @@
 import request from '@/shell/request/request'
 import { pathSegment as seg } from '@/shell/navigation/paths'
 import { STU_API } from '@/shell/settings'
-import type { ListQuery, PageResult, RequestDescription, ResponseEnvelope } from '@/shell/types'
+import type { Id, ListQuery, PageResult, RequestDescription, ResponseEnvelope } from '@/shell/types'
 import type {
   CategoryNode,
   Chapter,
@@ -18,7 +18,9 @@ import type {
   CourseIntroduce,
   CourseListQuery,
   CourseSummary,
-  Id,
+  PurchasedCourse,
+  PurchasedQuery,
+  PurchasedSubject,
   SubjectDetail,
   SubjectSimple,
   SubjectSummary,
@@ -92,8 +94,27 @@ export function getCourseProfession(id: Id): Promise<ResponseEnvelope<unknown>> 
   return request({ url: `${STU_API}/course/getCourseProfession/${seg(id)}`, method: 'get' })
 }
 
-// The learner's own course lists are the personal-area calls of the trade service.
-export { myAllCourse, pageMyOrgCourse, pageFreeCourse, pageBoughtNoFreeCourse } from '@/commerce/api'
+// ---- the learner's own courses and subjects (the purchased tab)
+
+export function myAllCourse(query: PurchasedQuery): Promise<ResponseEnvelope<PageResult<PurchasedCourse>>> {
+  return request({ url: `${STU_API}/personCenter/myAllCourse`, method: 'get', params: query })
+}
+
+export function listSubjectForPerson(query: PurchasedQuery): Promise<ResponseEnvelope<PageResult<PurchasedSubject>>> {
+  return request({ url: `${STU_API}/personCenter/listSubjectForPerson`, method: 'get', params: query })
+}
+
+export function pageMyOrgCourse(query: Query): Promise<ResponseEnvelope<unknown>> {
+  return request({ url: `${STU_API}/personCenter/pageMyOrgCourse`, method: 'get', params: query })
+}
+
+export function pageFreeCourse(query: Query): Promise<ResponseEnvelope<unknown>> {
+  return request({ url: `${STU_API}/personCenter/pageFreeCourse`, method: 'get', params: query })
+}
+
+export function pageBoughtNoFreeCourse(query: Query): Promise<ResponseEnvelope<unknown>> {
+  return request({ url: `${STU_API}/personCenter/pageBoughtNoFreeCourse`, method: 'get', params: query })
+}
 
 // ---- subjects
 
@@ -125,7 +146,7 @@ export function getCourseItemForOpen(query: { courseId: Id; sortFlag?: boolean }
   return request({ url: `${portal}/courseItem`, method: 'get', params: query })
 }
 
-export function getCourseItem(query: Query): Promise<ResponseEnvelope<{ directory?: Chapter[]; [key: string]: unknown }>> {
+export function getCourseItem(query: Query): Promise<ResponseEnvelope<{ directory?: Chapter[] }>> {
   return request({ url: `${STU_API}/courseItem/app/courseItem`, method: 'get', params: query })
 }
 

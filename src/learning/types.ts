@@ -1,8 +1,8 @@
-// Records of the study service as its answers carry them. Only the fields the screens
-// read are named; the back end may send more, so every record stays open.
+// Records of the study service as its answers carry them: the fields the screens read, optional
+// where the back end may leave one out. The back end may send more; the client reads none of it.
+// The stand-in answers with these same records.
 
-/** An opaque id: passed back to the back end unchanged. */
-export type Id = string | number
+import type { Id } from '@/shell/types'
 
 /** "YYYY-MM-DD HH:mm:ss", read as local time. */
 export type DateTimeText = string
@@ -16,12 +16,10 @@ export type VideoUrlMap = Record<string, string>
 export interface TeacherBrief {
   name: string
   profession?: string | null
-  [key: string]: unknown
 }
 
 export interface JudgeScore {
   judgeScore: number
-  [key: string]: unknown
 }
 
 /** A course row of the public lists, the hot-course list and the collection. */
@@ -34,7 +32,6 @@ export interface CourseSummary {
   period: number
   judge: JudgeScore
   createdAt: DateTimeText
-  [key: string]: unknown
 }
 
 /** A course judged on the overall score and its three aspects. */
@@ -51,10 +48,12 @@ export interface CourseJudge extends JudgeScore {
 export interface CourseInfo {
   courseId: Id
   courseName: string
-  price: number
+  /** 0 means free; null counts as 0 where lessons may be chosen */
+  price: number | null
   own: boolean
   standard: CourseStandard | string
-  judge: CourseJudge
+  /** any score may be missing (the stars then show none) */
+  judge: Partial<CourseJudge>
   coverUrl: string
   buyCount?: number | null
   coupon?: unknown
@@ -65,9 +64,10 @@ export interface CourseInfo {
   auditionPageNum: number
   /** "win" is shown in the embedded viewer page, any other value as page pictures. */
   auditionConvertType: string
-  /** Added by the course page for display. */
+  /** Added by the course page for display: the overall score, 0 when missing. */
   judgeCount?: number
-  [key: string]: unknown
+  /** Added by the course page for display: the overall score with one decimal. */
+  judgeScore?: string
 }
 
 /** A course as the order confirmation needs it. */
@@ -77,7 +77,6 @@ export interface CourseBasicInfo {
   price: number | string
   /** Ids of the course's category and those above it; only membership is tested. */
   categoryIdPath: Id[] | string
-  [key: string]: unknown
 }
 
 export type LessonSrcType = 'audio' | 'video' | string
@@ -97,27 +96,23 @@ export interface Lesson {
   srcSize: number
   src?: string | null
   viewUrl: string
-  [key: string]: unknown
 }
 
 export interface Chapter {
   showOrder: number
   name: string
   list: Lesson[]
-  [key: string]: unknown
 }
 
 /** The answer of the course catalogue call. */
 export interface CourseDirectory {
   directory: Chapter[]
-  [key: string]: unknown
 }
 
 /** The answer of the course description call. */
 export interface CourseIntroduce {
   /** HTML */
   description: string
-  [key: string]: unknown
 }
 
 /** One row of a course's comment page. */
@@ -129,7 +124,6 @@ export interface CourseComment {
   createDateTime: string
   approveContent?: string | null
   approveTime?: string | null
-  [key: string]: unknown
 }
 
 /** The rating a learner submits: scores 0 to 5 in half steps, the comment at most 300 characters. */
@@ -159,7 +153,6 @@ export interface CollectRecord {
   id: Id
   referId?: Id
   type?: string
-  [key: string]: unknown
 }
 
 /** A subject row of the lists. */
@@ -172,7 +165,6 @@ export interface SubjectSummary {
   period: number
   judgeStatistics: JudgeScore
   createdAt: DateTimeText
-  [key: string]: unknown
 }
 
 export interface SubjectCourse {
@@ -182,7 +174,6 @@ export interface SubjectCourse {
   /** Teachers' names joined by ",". */
   teacherNameStr: string
   profession?: string | null
-  [key: string]: unknown
 }
 
 /** The subject page's record. */
@@ -192,19 +183,17 @@ export interface SubjectDetail {
     price: number
     coverUrl: string
     judgeStatistics: JudgeScore
-    statistics: { buyCount: number; [key: string]: unknown }
+    statistics: { buyCount: number }
     /** A trial exists only when this is set. */
     previewFileId?: Id | null
     previewFileUrl?: string | null
-    demo?: { viewUrl: string; videoUrlMap: VideoUrlMap; [key: string]: unknown } | null
-    [key: string]: unknown
+    demo?: { viewUrl: string; videoUrlMap: VideoUrlMap } | null
   }
   courseList: SubjectCourse[]
   /** HTML */
   desc: string
   /** The learner owns the subject. */
   canCenter: boolean
-  [key: string]: unknown
 }
 
 /** A subject as the order confirmation needs it. */
@@ -214,9 +203,7 @@ export interface SubjectSimple {
     coverUrl: string
     price: number | string
     categoryIdPath: Id[] | string
-    [key: string]: unknown
   }
-  [key: string]: unknown
 }
 
 /** Filters of the public course and subject lists; a null filter is left out of the query. */
@@ -235,7 +222,6 @@ export interface CourseListQuery {
   hasNextPage?: boolean | null
   mobile?: boolean | null
   queryType?: string | null
-  [filter: string]: unknown
 }
 
 /** A course category; the root is not shown, its `child` list is the first level. */
@@ -243,5 +229,39 @@ export interface CategoryNode {
   id: Id
   name: string
   child?: CategoryNode[] | null
-  [key: string]: unknown
+}
+
+// ---- the purchased tab
+
+export interface PurchasedCourse {
+  courseId: Id
+  courseName?: string
+  coverUrl?: string
+  studyPercent?: number | null
+  /** names joined by "," */
+  teacherNameStr?: string
+  judge?: { judgeScore?: number | null } | null
+  createdAt?: string
+}
+
+export interface PurchasedSubject {
+  id: Id
+  name?: string
+  coverUrl?: string
+  progress?: number | null
+  teacher?: { teacherName?: string } | null
+  judgeStatistics?: { judgeScore?: number | null } | null
+  createdAt?: string
+}
+
+/** The purchased tab's query. */
+export interface PurchasedQuery {
+  categoryId?: Id | null
+  showType?: string | null
+  orderBy?: string | null
+  keywords?: string | null
+  packageJudgeScore?: unknown
+  queryType?: string | null
+  pageNum: number
+  pageSize: number
 }

@@ -38,6 +38,7 @@ describe('member calls on the wire', () => {
     ['add sends nothing', () => api.add(), 'post', `${sign}/clockIn/add`, undefined],
     ['listByMonthandCount', () => api.listByMonthandCount('202403'), 'get', `${sign}/clockIn/listByMonthandCount?yearMonth=202403`, undefined],
     ['listByMonth', () => api.listByMonth('202412'), 'get', `${sign}/clockIn/listByMonth?yearMonth=202412`, undefined],
+    ['listByMonth encodes the month as a query value', () => api.listByMonth('2024&03'), 'get', `${sign}/clockIn/listByMonth?yearMonth=2024%2603`, undefined],
   ])('%s', async (_name, call, method, wire, body) => {
     await call()
     expectOneOnWire(transport.sent, method, wire, body)

@@ -4,14 +4,13 @@
 import request from '@/shell/request/request'
 import { pathSegment as seg } from '@/shell/navigation/paths'
 import { IS_API, MALL_API, MARKET_API, SIGN_API } from '@/shell/settings'
-import type { ListQuery, PageResult, ResponseEnvelope } from '@/shell/types'
+import type { Id, ListQuery, PageResult, ResponseEnvelope } from '@/shell/types'
 import type {
   ActivityCoupons,
   BalanceRecord,
   CouponActivity,
   CouponPageQuery,
   CreditStatistics,
-  Id,
   PointsQuery,
   PointsRecord,
   PointsRedeemRule,
@@ -85,7 +84,7 @@ export function getUserCreditStatistics(): Answer<CreditStatistics> {
 }
 
 /** The enabled redeem rules; the screens use the first. */
-export function getCouponExchangeList(query: { status: boolean; [key: string]: unknown } = { status: true }): Answer<PageResult<PointsRedeemRule>> {
+export function getCouponExchangeList(query: { status: boolean } = { status: true }): Answer<PageResult<PointsRedeemRule>> {
   return request({ url: `${IS_API}/redeem/pointsRedeem/page`, method: 'get', params: query })
 }
 

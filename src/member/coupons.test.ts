@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { PHONE_ZONES, atBeijing, onPhoneIn } from '@/shell/testing/zones'
-import { activityCardState, COUPON_TABS, dayOf, scopeText, tabLabel } from './coupons'
+import { activityCardState, COUPON_TABS, scopeText, tabLabel } from './coupons'
 
 describe('my-coupons tabs', () => {
   it('an account with 5 enabled, 2 expired, 1 used and 1 recovered shows 未使用(3), 已使用(1), 已失效(3)', () => {
@@ -14,14 +14,6 @@ describe('my-coupons tabs', () => {
 
   it('counts a missing field as 0', () => {
     expect(tabLabel(COUPON_TABS[2], { enabled: 1 } as never)).toBe('已失效(0)')
-  })
-
-  it.each([
-    ['2024-03-01 10:20:30', '2024-03-01'],
-    [null, ''],
-    [undefined, ''],
-  ])('the use time %s shows as %j', (time, shown) => {
-    expect(dayOf(time)).toBe(shown)
   })
 })
 

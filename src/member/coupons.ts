@@ -1,6 +1,7 @@
 // Coupon tabs, counts, scope texts and card states of the two coupon screens.
-import type { ActivityCoupon, CouponCounts, Id, UserCouponStatus } from './types'
-import { dateOfText as dayOf, platformInstant } from '@/shell/format/time'
+import type { Id } from '@/shell/types'
+import type { ActivityCoupon, CouponCounts, UserCouponStatus } from './types'
+import { dateOfText, platformInstant } from '@/shell/format/time'
 
 export const COUPON_PAGE_SIZE = 16
 export const COUPON_FETCH_FAILED = '查询优惠券失败'
@@ -38,9 +39,6 @@ export function tabLabel(tab: CouponTab, counts: CouponCounts | null | undefined
   return n === null ? tab.label : `${tab.label}(${n})`
 }
 
-/** The first ten characters of a time text ("2024-03-01"); a missing one shows empty. */
-export { dayOf }
-
 /** What an activity coupon applies to. */
 export function scopeText(coupon: Pick<ActivityCoupon, 'applyType' | 'contentsNames' | 'categoryName'>): string {
   if (coupon.applyType === 'ALL') return '全场通用'
@@ -71,5 +69,5 @@ export const ACTIVITY_CARD_LABELS: Record<ActivityCardState, string> = {
 
 /** A coupon's validity: "2026-01-01 至 2026-06-30". */
 export function validityText(coupon: { startTime?: unknown; endTime?: unknown }): string {
-  return `${dayOf(coupon.startTime)} 至 ${dayOf(coupon.endTime)}`
+  return `${dateOfText(coupon.startTime)} 至 ${dateOfText(coupon.endTime)}`
 }

@@ -2,7 +2,8 @@
 import { centsFixed, toCents } from '@/shell/format/money'
 import { DATE } from '@/shell/format/time'
 import { platformClock } from '@/shell/format/clock'
-import type { CreditStatistics, Id, PointsQuery, PointsRecord } from './types'
+import type { Id } from '@/shell/types'
+import type { CreditStatistics, PointsQuery, PointsRecord } from './types'
 
 export const MODULE_CODES = ['dorva-mall', 'DAY_OPT']
 export const REDEEM_RULE_ID = 'REDEEM_BALANCE'

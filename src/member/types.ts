@@ -1,15 +1,19 @@
 // Records of the account, coupon, points, sign-in and wallet calls. Amounts are yuan numbers as
 // received; times are "YYYY-MM-DD HH:mm:ss" texts.
-import type { Id } from '@/commerce/types'
+import type { Id } from '@/shell/types'
 
-export type { Id, PointsRedeemRule } from '@/commerce/types'
+export interface PointsRedeemRule {
+  id: Id
+  /** that many points are worth `money` yuan */
+  points: number
+  money: number
+}
 
 export interface CouponCounts {
   enabled: number
   expire: number
   writeOff: number
   recover: number
-  [key: string]: unknown
 }
 
 export interface UserAccount {
@@ -17,7 +21,6 @@ export interface UserAccount {
   /** set for a VIP user */
   vips?: unknown
   coupon?: CouponCounts | null
-  [key: string]: unknown
 }
 
 export interface CreditStatistics {
@@ -29,7 +32,6 @@ export interface CreditStatistics {
   studyOnlineScore?: number
   studyFinishScore?: number
   evaluateCourseScore?: number
-  [key: string]: unknown
 }
 
 export type PointsRecordType = 'ADD' | 'MINUS'
@@ -45,7 +47,6 @@ export interface PointsRecord {
   /** the user's totals, read from the first row */
   inOrdersCount?: number | null
   saveCount?: number | null
-  [key: string]: unknown
 }
 
 /** The points ledger query: paging plus the filter the screen sets. */
@@ -58,7 +59,6 @@ export interface PointsQuery {
   moduleCodeList?: string[] | null
   ruleId?: Id | null
   common?: string | null
-  [key: string]: unknown
 }
 
 export interface SignMonth {
@@ -66,7 +66,6 @@ export interface SignMonth {
   count: number
   /** days of the month signed in, "YYYY-MM-DD" */
   date: string[]
-  [key: string]: unknown
 }
 
 export interface RechargeCard {
@@ -74,14 +73,12 @@ export interface RechargeCard {
   id: Id
   /** the card's face value */
   balance: number
-  [key: string]: unknown
 }
 
 export interface BalanceRecord {
   /** recharges positive, spending negative */
   record: number
   createdAt: string
-  [key: string]: unknown
 }
 
 export type UserCouponStatus = 'ENABLED' | 'WRITE_OFF' | 'EXPIRED'
@@ -95,7 +92,6 @@ export interface UserCoupon {
   /** number of the order that used it */
   settlementCode?: string | null
   writeOffTime?: string | null
-  [key: string]: unknown
 }
 
 export interface ActivityCoupon {
@@ -107,25 +103,22 @@ export interface ActivityCoupon {
   contentsNames?: string[] | null
   categoryName?: string | null
   startTime?: string
-  endTime?: string
-  [key: string]: unknown
+  /** empty for a coupon without an end */
+  endTime?: string | null
 }
 
 /** The coupons of an activity and the ids the user has taken (missing or empty for none). */
 export interface ActivityCoupons {
   coupons: ActivityCoupon[]
   takeIds?: Id[] | null
-  [key: string]: unknown
 }
 
 export interface CouponActivity {
   id: Id
-  [key: string]: unknown
 }
 
 export interface CouponPageQuery {
   status: UserCouponStatus
   pageNum: number
   pageSize: number
-  [key: string]: unknown
 }

@@ -1,6 +1,7 @@
 // The wallet's recharge-card state and the texts of its balance records.
 import { centsFixed, toCents, yuanFixedOrZero } from '@/shell/format/money'
-import type { BalanceRecord, Id } from './types'
+import type { Id } from '@/shell/types'
+import type { BalanceRecord } from './types'
 
 export const WALLET_PAGE_SIZE = 10
 

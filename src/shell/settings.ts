@@ -49,11 +49,17 @@ export const AGREEMENT_PHONES: readonly [string, string] = [
 export function platformOrigins(): string[] {
   const origins = new Set<string>()
   for (const base of [BASE_API, LIVE_API]) {
-    try {
-      origins.add(new URL(base).origin)
-    } catch {
-      // an unset or relative base names no origin
-    }
+    const origin = originOf(base)
+    if (origin) origins.add(origin)
   }
   return [...origins]
+}
+
+/** An unset or relative base names no origin. */
+function originOf(base: string): string | null {
+  try {
+    return new URL(base).origin
+  } catch {
+    return null
+  }
 }

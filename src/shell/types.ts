@@ -1,10 +1,12 @@
+/** An opaque id as the back end gives it: passed back unchanged. */
+export type Id = string | number
+
 /** Every back-end answer. */
 export interface ResponseEnvelope<T = unknown> {
   success: boolean
   msg?: string | null
   data: T
   statusCode?: string | null
-  [key: string]: unknown
 }
 
 /** The `data` of a paged answer. */
@@ -13,23 +15,24 @@ export interface PageResult<T> {
   hasNextPage: boolean
   total?: number
   pageNum?: number
-  [key: string]: unknown
 }
 
 /** Paging fields of a list request; filters ride beside them. */
 export interface ListQuery {
   pageNum: number
   pageSize: number
-  [filter: string]: unknown
 }
 
 export type HttpMethod = 'get' | 'post' | 'put' | 'delete' | 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+/** Query parameters: the fields of a query record; a null field is left out. */
+export type QueryParams = object
 
 /** What a service function hands to `request`. */
 export interface RequestDescription {
   url: string
   method: HttpMethod
-  params?: Record<string, unknown>
+  params?: QueryParams
   data?: unknown
   /**
    * A failure's message waits for the caller (`showHeldNotice`) instead of showing at once: for
@@ -53,7 +56,5 @@ export interface FrontUser {
     userId?: string
     sex?: 'MALE' | 'FEMALE' | string
     wechat?: string
-    [key: string]: unknown
   } | null
-  [key: string]: unknown
 }

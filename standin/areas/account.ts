@@ -1,31 +1,38 @@
 import { randomInt } from 'node:crypto'
 import express, { type Request } from 'express'
 import { areaState, type Learner, type StandinArea, type StandinContext } from '../context'
-import { fail, ok, page } from '../envelope'
+import type {
+  ChangePasswordForm,
+  FeedbackForm,
+  MessageDetail,
+  MessageQuery,
+  MessageRow,
+  ProjectCategory,
+  ReadMark,
+  ResetPasswordForm,
+  TenantIntroduction,
+  TenantLoginLook,
+  UploadedPicture,
+} from '@/account/types'
+import type { FrontUser } from '@/shell/types'
+import { bodyOf, fail, ok, page, queryOf } from '../envelope'
 import { withMediaHost } from '../mediaHost'
 
 /** The code that every number accepts, so the demo works without a phone. */
 export const DEMO_SMS_CODE = '123456'
 
-export interface TenantLook {
+export interface TenantLook extends Required<TenantLoginLook> {
   mobileTemplateId: number
   mobileBackgroundPath: string
 }
 
-export interface DemoMessage {
+export interface DemoMessage extends Pick<MessageRow, 'title' | 'createdAt'>, Pick<MessageDetail, 'content'> {
   id: string
-  type: 'NOTICE' | 'REMIND'
-  title: string
-  content: string
-  createdAt: string
+  type: MessageQuery['type']
   read: boolean
 }
 
-export interface Feedback {
-  name: string
-  content: string
-  email: string
-  mobile: string
+export interface Feedback extends Omit<FeedbackForm, 'type'> {
   type: string
   userId: string | null
 }
@@ -43,8 +50,8 @@ export interface AccountState {
   messages: DemoMessage[]
   feedback: Feedback[]
   files: Map<string, UploadedFile>
-  introduction: { name: string; introduce: string }
-  categories: { name: string; coverUrl: string; jumpUrl: string; projectAreaList: { name: string; jumpUrl: string }[] }[]
+  introduction: TenantIntroduction
+  categories: ProjectCategory[]
 }
 
 function seedMessages(): DemoMessage[] {
@@ -146,7 +153,7 @@ function loginPicture(file: string): string {
     : `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 375 667"><rect width="375" height="667" fill="${hue}"/></svg>`
 }
 
-function publicUser(user: Learner) {
+function publicUser(user: Learner): FrontUser {
   return { name: user.name, email: user.email, mobile: user.mobile, faceUrl: user.faceUrl }
 }
 
@@ -158,7 +165,7 @@ export const accountArea: StandinArea = {
     // ---- SMS codes and passwords
 
     r.get(['/api/dorva-uc/user/getVerifyCode/:mobile', '/api/dorva-uc/user/getVerifyCode/:mobile/:corpCode'], (req, res) => {
-      const mobile = req.params.mobile
+      const mobile = req.params['mobile']
       if (!/^1\d{10}$/.test(mobile)) return res.json(fail('手机号格式不正确'))
       // the code would go out by SMS; it is kept here and never written anywhere
       accountState(ctx).codes.set(mobile, String(randomInt(0, 1_000_000)).padStart(6, '0'))
@@ -166,7 +173,7 @@ export const accountArea: StandinArea = {
     })
 
     r.post('/api/dorva-uc/user/share/app/modifyPwd', (req, res) => {
-      const form = (req.body ?? {}) as Record<string, unknown>
+      const form = bodyOf<ResetPasswordForm>(req)
       const user = ctx.users.find((u) => u.mobile === form.mobile)
       if (!user) return res.json(fail('该手机号未注册'))
       if (!codeMatches(ctx, form.mobile, form.code)) return res.json(fail('验证码错误'))
@@ -180,7 +187,7 @@ export const accountArea: StandinArea = {
     r.post('/api/dorva-uc/user/app/modifyPwd', (req, res) => {
       const user = ctx.needUser(req, res)
       if (!user) return
-      const form = (req.body ?? {}) as Record<string, unknown>
+      const form = bodyOf<ChangePasswordForm>(req)
       if (fromBase64(form.oldPassword) !== user.password) return res.json(fail('原密码错误'))
       const next = fromBase64(form.newPassword)
       if (!next || next !== fromBase64(form.againPassword)) return res.json(fail('两次输入的密码不一致'))
@@ -197,7 +204,8 @@ export const accountArea: StandinArea = {
     r.put('/api/dorva-uc/ucFeign/editUserAndUserDetail', (req, res) => {
       const user = ctx.needUser(req, res)
       if (!user) return
-      const record = (req.body ?? {}) as Record<string, unknown>
+      // the profile sends the whole record with its own top-level `sex`
+      const record = bodyOf<FrontUser & { sex: unknown }>(req)
       if (typeof record.name === 'string') user.name = record.name
       if (typeof record.email === 'string') user.email = record.email
       if (record.sex === 'MALE' || record.sex === 'FEMALE') user.sex = record.sex
@@ -223,7 +231,7 @@ export const accountArea: StandinArea = {
       const files = accountState(ctx).files
       const fileId = `f-${files.size + 1}`
       files.set(fileId, { fileId, ...part })
-      res.json(ok({ viewUrl: `/api/ostra-service-fs-manager/file/view/${fileId}`, fileId }))
+      res.json(ok<UploadedPicture>({ viewUrl: `/api/ostra-service-fs-manager/file/view/${fileId}`, fileId }))
     })
 
     r.get('/api/ostra-service-fs-manager/file/view/:fileId', (req, res) => {
@@ -237,7 +245,7 @@ export const accountArea: StandinArea = {
 
     r.get('/api/dorva-cs/personalized/share/get', (req, res) => {
       const look = accountState(ctx).looks[tenantOf(req, ctx)]
-      res.json(ok(withMediaHost(req, look ?? { mobileTemplateId: 0, mobileBackgroundPath: '' })))
+      res.json(ok(withMediaHost<TenantLoginLook>(req, look ?? { mobileTemplateId: 0, mobileBackgroundPath: '' })))
     })
 
     r.get('/ostra-static/images/login/:file', (req, res) => {
@@ -246,7 +254,7 @@ export const accountArea: StandinArea = {
     })
 
     r.post('/api/dorva-mall/feedback/share/add', (req, res) => {
-      const form = (req.body ?? {}) as Record<string, unknown>
+      const form = bodyOf<FeedbackForm>(req)
       if (!text(form.name) || !text(form.content)) return res.json(fail('标题和内容不能为空'))
       if (!text(form.mobile) && !text(form.email)) return res.json(fail('手机号和邮箱至少要填一个'))
       accountState(ctx).feedback.push({
@@ -260,23 +268,24 @@ export const accountArea: StandinArea = {
 
     r.get('/api/dorva-mall/message/page', (req, res) => {
       if (!ctx.needUser(req, res)) return
-      const type = text(req.query.type) || 'NOTICE'
+      const q = queryOf<MessageQuery>(req)
+      const type = text(q.type) || 'NOTICE'
       const rows = accountState(ctx).messages
         .filter((m) => m.type === type)
-        .map((m) => ({ id: m.id, title: m.title, createdAt: m.createdAt, readFlag: m.read }))
-      res.json(ok(page(rows, req.query.pageNum, req.query.pageSize)))
+        .map((m): MessageRow => ({ id: m.id, title: m.title, createdAt: m.createdAt, readFlag: m.read }))
+      res.json(ok(page(rows, q.pageNum, q.pageSize)))
     })
 
     r.get('/api/dorva-mall/message/getMessageDetail/:id', (req, res) => {
       if (!ctx.needUser(req, res)) return
       const message = accountState(ctx).messages.find((m) => m.id === req.params.id)
       if (!message) return res.json(fail('消息不存在'))
-      res.json(ok({ id: message.id, title: message.title, content: message.content, createdAt: message.createdAt, ifRead: message.read }))
+      res.json(ok<MessageDetail>({ title: message.title, content: message.content, createdAt: message.createdAt, ifRead: message.read }))
     })
 
     r.put('/api/dorva-mall/message/batchUpdateReadStatus', (req, res) => {
       if (!ctx.needUser(req, res)) return
-      const mark = (req.body ?? {}) as { type?: unknown; msgIds?: unknown }
+      const mark = bodyOf<ReadMark>(req)
       const ids = Array.isArray(mark.msgIds) ? mark.msgIds.map(String) : []
       for (const message of accountState(ctx).messages) {
         if (ids.includes(message.id) && message.type === mark.type) message.read = true
@@ -287,12 +296,12 @@ export const accountArea: StandinArea = {
     // ---- about pages
 
     r.get(['/api/dorva-mall/portal/briefIntroduction/findOne', '/api/dorva-mall/briefIntroduction/findOne'], (_req, res) => {
-      res.json(ok(accountState(ctx).introduction))
+      res.json(ok<TenantIntroduction>(accountState(ctx).introduction))
     })
 
     r.get('/api/dorva-mall/projectCategory/share/listAllEnabled', (req, res) => {
-      const withAreas = req.query.includeAreaDetail === 'true'
-      res.json(ok(withMediaHost(req, accountState(ctx).categories.map((c) => (withAreas ? c : { ...c, projectAreaList: [] })))))
+      const withAreas = req.query['includeAreaDetail'] === 'true'
+      res.json(ok(withMediaHost<ProjectCategory[]>(req, accountState(ctx).categories.map((c) => (withAreas ? c : { ...c, projectAreaList: [] })))))
     })
 
     r.get('/api/dorva-stu/famousTeacher/listFamousTeacher', (_req, res) => {

@@ -7,8 +7,10 @@
 // an article with HTML content (richArticle). The demo learner has chosen no interests yet,
 // so the home page's interest prompt opens for them.
 import type { Router } from 'express'
+import type { Banner, InformationArticle, InformationQuery, Interest, LiveInfo, LiveListQuery } from '@/catalogue/types'
+import type { ListQuery } from '@/shell/types'
 import { areaState, type StandinArea, type StandinContext } from '../context'
-import { fail, ok, page } from '../envelope'
+import { fail, ok, page, queryOf } from '../envelope'
 import { readBeijing } from '../clock'
 import { DEMO_IDS, courseCard, formatDateTime, studyOf, withMediaHost } from './study'
 
@@ -23,35 +25,22 @@ export const PORTAL_IDS = {
   richArticle: 'news-401',
 } as const
 
-export interface LiveSeed {
+// The seed is the client's records with the tenant each belongs to.
+export interface LiveSeed extends Required<Omit<LiveInfo, 'id' | 'statusForShow'>> {
   id: string
-  name: string
-  coverUrl: string
   statusForShow: 'NOT_STARTED' | 'LIVING' | 'END'
-  status: string
-  startAt: string
-  hostName: string
-  hostInfo: string
-  desc: string
-  liveUrl: string
-  price: number
   corpCode: string
 }
 
-export interface ArticleSeed {
+export interface ArticleSeed extends Omit<InformationArticle, 'id'> {
   id: string
-  title: string
-  content: string
-  coverUrl: string
-  viewCount: number
-  createDateTime: string
   corpCode: string
 }
 
 export interface PortalState {
-  banners: { imgUrl: string; bannerType: string; viewUrl: string }[]
+  banners: Banner[]
   hotKeywords: string[]
-  interests: { id: string; name: string }[]
+  interests: (Omit<Interest, 'id' | 'selected'> & { id: string })[]
   /** userId → chosen interest ids */
   chosen: Record<string, string[]>
   lives: LiveSeed[]
@@ -135,7 +124,7 @@ function routes(router: Router, ctx: StandinContext): void {
   const st = () => areaState<PortalState>(ctx, 'portal')
 
   router.get(`${MALL}/banner/share/enabled/list/:type`, (req, res) => {
-    res.json(ok(withMediaHost(req, req.params.type === 'PORTAL_BANNER' ? st().banners : [])))
+    res.json(ok(withMediaHost<Banner[]>(req, req.params.type === 'PORTAL_BANNER' ? st().banners : [])))
   })
 
   router.get(`${MALL}/portal/listHotKeywords/:type`, (req, res) => {
@@ -160,7 +149,7 @@ function routes(router: Router, ctx: StandinContext): void {
     res.json(ok((st().chosen[user.userId] ?? []).length > 0))
   })
 
-  router.get(`${MALL}/interest/listAllInterest`, (_req, res) => res.json(ok(st().interests)))
+  router.get(`${MALL}/interest/listAllInterest`, (_req, res) => res.json(ok<Interest[]>(st().interests)))
 
   router.post(`${MALL}/interest/updatePortalInterest`, (req, res) => {
     const user = ctx.needUser(req, res)
@@ -175,7 +164,7 @@ function routes(router: Router, ctx: StandinContext): void {
   })
 
   router.get(`${MALL}/portal/pageLiveCourse`, (req, res) => {
-    const q = req.query
+    const q = queryOf<LiveListQuery>(req)
     const left = timeOf(q.startAtLeft)
     const right = timeOf(q.startAtRight)
     const keyword = text(q.keyword) || text(q.name)
@@ -184,7 +173,8 @@ function routes(router: Router, ctx: StandinContext): void {
       .filter((l) => !corpCode || l.corpCode === corpCode)
       .filter((l) => !keyword || l.name.includes(keyword))
       .filter((l) => (Number.isNaN(left) || timeOf(l.startAt) >= left) && (Number.isNaN(right) || timeOf(l.startAt) < right))
-      .map(({ desc: _d, liveUrl: _u, corpCode: _c, price: _p, ...row }) => row)
+      // list rows carry no detail fields
+      .map(({ desc: _d, liveUrl: _u, corpCode: _c, price: _p, ...row }): LiveInfo => row)
     res.json(ok(withMediaHost(req, page(rows, q.pageNum, q.pageSize))))
   })
 
@@ -192,25 +182,27 @@ function routes(router: Router, ctx: StandinContext): void {
     const live = st().lives.find((l) => l.id === req.params.id)
     if (!live) return res.json(fail('直播不存在'))
     const { corpCode: _c, ...detail } = live
-    res.json(ok(withMediaHost(req, detail)))
+    res.json(ok(withMediaHost<LiveInfo>(req, detail)))
   })
 
-  const listed = (a: ArticleSeed) => {
+  const listed = (a: ArticleSeed): InformationArticle => {
     const { corpCode: _c, ...row } = a
     return row
   }
 
   router.get(`${MALL}/portal/listTransForPortal`, (req, res) => {
-    const corpCode = text(req.query.corpCode)
+    const q = queryOf<ListQuery & { corpCode: unknown }>(req)
+    const corpCode = text(q.corpCode)
     const rows = st().articles.filter((a) => !corpCode || a.corpCode === corpCode).map(listed)
-    res.json(ok(withMediaHost(req, page(rows, req.query.pageNum, req.query.pageSize ?? 8))))
+    res.json(ok(withMediaHost(req, page(rows, q.pageNum, q.pageSize ?? 8))))
   })
 
   router.get(`${MALL}/portal/trainSearch`, (req, res) => {
-    const keywords = text(req.query.keywords)
+    const q = queryOf<InformationQuery>(req)
+    const keywords = text(q.keywords)
     const rows = st().articles.filter((a) => !keywords || a.title.includes(keywords) || a.content.includes(keywords))
-    const sorted = req.query.type === 'hot' ? [...rows].sort((a, b) => b.viewCount - a.viewCount) : rows
-    res.json(ok(withMediaHost(req, page(sorted.map(listed), req.query.pageNum, req.query.pageSize))))
+    const sorted = q.type === 'hot' ? [...rows].sort((a, b) => b.viewCount - a.viewCount) : rows
+    res.json(ok(withMediaHost(req, page(sorted.map(listed), q.pageNum, q.pageSize))))
   })
 
   router.get(`${MALL}/portal/trainDetail/:id`, (req, res) => {

@@ -1,11 +1,14 @@
+import type { SocketHostInfo } from '@/shell/channel/socket'
+import type { LoginForm } from '@/shell/session/user.api'
+import type { FrontUser } from '@/shell/types'
 import type { Learner, StandinArea, StandinContext } from '../context'
-import { fail, ok } from '../envelope'
+import { bodyOf, fail, ok, type Wire } from '../envelope'
 import { MEDIA_PORT, mediaAddress } from '../mediaHost'
 import { accountState, codeMatches, fromBase64 } from './account'
 import { DEMO_CORP_CODE } from '../users'
 
 /** Registration by mobile number and SMS code: a new learner and a session, or a refusal. */
-function register(ctx: StandinContext, form: Record<string, unknown>): { token: string } | { refused: string } {
+function register(ctx: StandinContext, form: Wire<LoginForm>): { token: string } | { refused: string } {
   const mobile = typeof form.mobile === 'string' ? form.mobile : ''
   if (!/^1\d{10}$/.test(mobile)) return { refused: '手机号格式不正确' }
   if (ctx.users.some((u) => u.mobile === mobile || u.loginName === mobile)) return { refused: '该手机号已注册' }
@@ -36,7 +39,7 @@ export const sessionArea: StandinArea = {
   name: 'session',
   routes(r, ctx) {
     r.post('/api/dorva-auth/server/auth/login', (req, res) => {
-      const form = (req.body ?? {}) as Record<string, unknown>
+      const form = bodyOf<LoginForm>(req)
       if (form.LOGIN_TYPE === 'MOBILE_REGISTER') {
         const outcome = register(ctx, form)
         return res.json('token' in outcome ? ok(outcome.token) : fail(outcome.refused))
@@ -62,7 +65,7 @@ export const sessionArea: StandinArea = {
     r.get('/api/:service/user/getFrontUser', (req, res) => {
       const user = ctx.needUser(req, res)
       if (!user) return
-      res.json(ok({
+      res.json(ok<FrontUser>({
         name: user.name,
         faceUrl: mediaAddress(req, user.faceUrl),
         faceId: '',
@@ -87,13 +90,13 @@ export const sessionArea: StandinArea = {
 
     // the channel lives on the media host, which only this answer names
     r.post('/api/ostra-service-socketio/socketCommon/hostInfo', (req, res) => {
-      res.json(ok({ domain: '', hostName: req.hostname, port: String(req.app.locals[MEDIA_PORT]) }))
+      res.json(ok<SocketHostInfo>({ domain: '', hostName: req.hostname, port: String(req.app.locals[MEDIA_PORT]) }))
     })
 
     r.get('/api/dorva-uc/weChat/getOpenId', (req, res) => {
       const user = ctx.needUser(req, res)
       if (!user) return
-      const code = String(req.query.code ?? '')
+      const code = String(req.query['code'] ?? '')
       if (!code) return res.json(fail('code 不能为空'))
       user.wechat = `wx-openid-${code}`
       res.json(ok(user.wechat))

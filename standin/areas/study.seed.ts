@@ -21,6 +21,23 @@
 //   noPreviewSubject        a priced subject without a preview
 // Media addresses start with "/media/" and are answered as absolute addresses of this host.
 
+import type {
+  CategoryNode,
+  Chapter,
+  CollectRecord,
+  CollectType,
+  CourseComment,
+  CourseInfo,
+  CourseIntroduce,
+  CourseJudge,
+  CourseSummary,
+  JudgeContent,
+  JudgeScore,
+  Lesson,
+  SubjectDetail,
+  SubjectSummary,
+  TeacherBrief,
+} from '@/learning/types'
 import { beijingDateTime, beijingFields, beijingInstant } from '../clock'
 
 export const STU = '/api/dorva-stu'
@@ -61,89 +78,61 @@ export const MEDIA = {
 
 const DEMO_USER = 'u-1001'
 
-export interface SeedLesson {
+// The seed is typed with the client's own records, so a field renamed on either side fails the
+// type check on both.
+export interface SeedLesson extends Omit<Lesson, 'id' | 'srcType' | 'src'> {
   id: string
-  name: string
   srcType: 'video' | 'audio' | 'doc'
-  srcUrl: string
-  coverUrl: string
-  videoUrlMap: Record<string, string>
-  location: number
-  srcSize: number
   src?: string
-  viewUrl: string
 }
 
-export interface SeedChapter {
-  showOrder: number
-  name: string
+export interface SeedChapter extends Omit<Chapter, 'list'> {
   list: SeedLesson[]
 }
 
-export interface Teacher {
-  name: string
-  profession?: string
-}
+export type Teacher = TeacherBrief
 
-export interface SeedCourse {
+export interface SeedCourse
+  extends Pick<CourseInfo, 'courseName' | 'coverUrl' | 'standard' | 'coupon' | 'viewUrl' | 'videoUrlMap' | 'auditionPageNum' | 'auditionConvertType'>,
+    Pick<CourseIntroduce, 'description'> {
   courseId: string
-  courseName: string
-  coverUrl: string
   teachers: Teacher[]
+  /** null for a course whose price the back end leaves empty */
   price: number | null
-  standard: string
-  judge: { judgeScore?: number; judgeA?: number; judgeB?: number; judgeC?: number }
-  createdAt: string
+  judge: Partial<CourseJudge>
+  createdAt: CourseSummary['createdAt']
   categoryIdPath: string[]
   buyCount: number
-  coupon: unknown
   auditionFileId: string | null
-  viewUrl: string
-  videoUrlMap: Record<string, string>
-  auditionPageNum: number
-  auditionConvertType: string
-  description: string
   chapters: SeedChapter[]
 }
 
-export interface SeedSubject {
+export interface SeedSubject extends Pick<SubjectSummary, 'name' | 'coverUrl' | 'price' | 'createdAt'>, Pick<SubjectDetail, 'desc'> {
   id: string
-  name: string
-  coverUrl: string
   teachers: Teacher[]
-  price: number
-  judgeScore: number
+  judgeScore: JudgeScore['judgeScore']
   buyCount: number
-  createdAt: string
   categoryIdPath: string[]
   previewFileId: string | null
   previewFileUrl: string | null
-  desc: string
   courseIds: string[]
 }
 
-export interface CategorySeed {
+export interface CategorySeed extends Omit<CategoryNode, 'id' | 'child'> {
   id: string
-  name: string
   child?: CategorySeed[]
 }
 
-export interface CommentSeed {
-  faceUrl: string
-  nickname: string
-  extraContent: { judgeScore: number }
-  content: string
-  createDateTime: string
-  approveContent: string
-  approveTime: string
+/** A comment row, with the author it belongs to (not answered). */
+export interface CommentSeed extends CourseComment {
   userId?: string
 }
 
-export interface CollectSeed {
+export interface CollectSeed extends Omit<CollectRecord, 'id' | 'referId' | 'type'> {
   id: string
   userId: string
   referId: string
-  type: string
+  type: CollectType
   createdAt: string
 }
 
@@ -153,7 +142,7 @@ export interface StudyState {
   subjects: SeedSubject[]
   comments: Record<string, CommentSeed[]>
   /** "userId:courseId" → the learner's own rating */
-  ratings: Record<string, { courseId: string; judgeContent: Record<string, unknown> }>
+  ratings: Record<string, { courseId: string; judgeContent: JudgeContent }>
   collects: CollectSeed[]
   /** userId → owned course ids / subject ids */
   ownedCourses: Record<string, string[]>
@@ -283,32 +272,32 @@ function coursesSeed(root: CategorySeed): SeedCourse[] {
   const T = TEACHERS
   const ids = DEMO_IDS
   const rows: CourseSeedRow[] = [
-    { id: ids.ownedVideoCourse, name: '项目管理实战：从立项到交付', n: 1, teachers: [T.wang], price: 199, score: 4.5, cat: 'cat-pm', buyCount: 1286, daysAgo: 120,
+    { id: ids.ownedVideoCourse, name: '项目管理实战：从立项到交付', n: 1, teachers: [T['wang']], price: 199, score: 4.5, cat: 'cat-pm', buyCount: 1286, daysAgo: 120,
       chapters: [{ showOrder: 1, name: '项目启动', list: [videoLesson('c1001-l1', '项目章程与干系人'), videoLesson('c1001-l2', '范围定义与工作分解')] }] },
-    { id: ids.resumeVideoCourse, name: '高效会议与沟通技巧', n: 2, teachers: [T.li], price: 99, score: 4, cat: 'cat-hr', buyCount: 532, daysAgo: 90,
+    { id: ids.resumeVideoCourse, name: '高效会议与沟通技巧', n: 2, teachers: [T['li']], price: 99, score: 4, cat: 'cat-hr', buyCount: 532, daysAgo: 90,
       chapters: [{ showOrder: 1, name: '沟通基础', list: [videoLesson('c1002-l1', '倾听与反馈', 5)] }] },
-    { id: ids.pricedTrialVideoCourse, name: 'Vue 3 前端工程化进阶', n: 3, teachers: [T.zhang, T.liu], price: 299, score: 4.8, cat: 'cat-dev', buyCount: 2045, daysAgo: 30, trial: 'video', coupon: true },
-    { id: ids.pricedVideoCourse, name: 'Python 数据分析入门', n: 4, teachers: [T.chen], price: 159.9, score: 4.2, cat: 'cat-data', buyCount: 876, daysAgo: 60 },
-    { id: ids.freeVideoCourse, name: '消防安全基础知识', n: 5, teachers: [T.zhao], price: 0, score: 4.6, cat: 'cat-fire', buyCount: 3120, daysAgo: 200 },
-    { id: ids.emptyFirstChapterCourse, name: '职场安全与健康防护', n: 6, teachers: [T.zhao], price: 0, score: 3.5, cat: 'cat-ehs', buyCount: 210, daysAgo: 15,
+    { id: ids.pricedTrialVideoCourse, name: 'Vue 3 前端工程化进阶', n: 3, teachers: [T['zhang'], T['liu']], price: 299, score: 4.8, cat: 'cat-dev', buyCount: 2045, daysAgo: 30, trial: 'video', coupon: true },
+    { id: ids.pricedVideoCourse, name: 'Python 数据分析入门', n: 4, teachers: [T['chen']], price: 159.9, score: 4.2, cat: 'cat-data', buyCount: 876, daysAgo: 60 },
+    { id: ids.freeVideoCourse, name: '消防安全基础知识', n: 5, teachers: [T['zhao']], price: 0, score: 4.6, cat: 'cat-fire', buyCount: 3120, daysAgo: 200 },
+    { id: ids.emptyFirstChapterCourse, name: '职场安全与健康防护', n: 6, teachers: [T['zhao']], price: 0, score: 3.5, cat: 'cat-ehs', buyCount: 210, daysAgo: 15,
       chapters: [{ showOrder: 1, name: '准备中', list: [] }, { showOrder: 2, name: '健康防护', list: [videoLesson('c1006-l1', '办公室人体工学'), videoLesson('c1006-l2', '职业病预防')] }] },
     { id: ids.nullPriceCourse, name: '人力资源法规解读', n: 1, teachers: [], price: null, cat: 'cat-hr', buyCount: 45, daysAgo: 8 },
-    { id: ids.audioCourse, name: '商务英语听力训练', n: 2, teachers: [T.sun], price: 69, standard: 'AUDIO', score: 4.3, cat: 'cat-lang', buyCount: 640, daysAgo: 45,
+    { id: ids.audioCourse, name: '商务英语听力训练', n: 2, teachers: [T['sun']], price: 69, standard: 'AUDIO', score: 4.3, cat: 'cat-lang', buyCount: 640, daysAgo: 45,
       chapters: [{ showOrder: 1, name: '日常商务', list: [audioLesson('c1008-l1', '电话沟通'), audioLesson('c1008-l2', '会议用语')] }] },
-    { id: ids.pricedTrialAudioCourse, name: '管理者的领导力心法（音频）', n: 3, teachers: [T.wang], price: 49, standard: 'AUDIO', score: 4.1, cat: 'cat-mgmt', buyCount: 980, daysAgo: 20, trial: 'audio' },
-    { id: ids.docCourse, name: '安全生产管理手册精读', n: 4, teachers: [T.zhao], price: 29, standard: 'DOC', score: 3.9, cat: 'cat-safe', buyCount: 120, daysAgo: 70, trial: 'pictures' },
-    { id: ids.docWinCourse, name: '软件需求规格说明书写作', n: 5, teachers: [T.zhang], price: 39, standard: 'DOC', score: 4, cat: 'cat-dev', buyCount: 88, daysAgo: 40, trial: 'win' },
-    { id: ids.freeDocCourse, name: '员工手册导读', n: 6, teachers: [T.li], price: 0, standard: 'DOC', score: 4.4, cat: 'cat-hr', buyCount: 1500, daysAgo: 300, trial: 'pictures' },
-    { id: ids.otherStandardCourse, name: '线下工作坊：敏捷教练', n: 1, teachers: [T.wang], price: 599, standard: 'OFFLINE', score: 5, cat: 'cat-pm', buyCount: 12, daysAgo: 5 },
-    { id: 'c1014', name: 'SQL 查询与报表制作', n: 2, teachers: [T.chen], price: 129, score: 4.5, cat: 'cat-data', buyCount: 1430, daysAgo: 25 },
-    { id: 'c1015', name: '绩效管理与薪酬设计', n: 3, teachers: [T.li, T.wang], price: 239, score: 4.7, cat: 'cat-hr', buyCount: 760, daysAgo: 35 },
-    { id: 'c1016', name: 'Java 微服务架构实践', n: 4, teachers: [T.zhang], price: 399, score: 4.9, cat: 'cat-dev', buyCount: 2560, daysAgo: 3, trial: 'video' },
-    { id: 'c1017', name: '危险化学品安全管理', n: 5, teachers: [T.zhao], price: 89, score: 4, cat: 'cat-ehs', buyCount: 300, daysAgo: 150 },
-    { id: 'c1018', name: '敏捷项目管理（Scrum）', n: 6, teachers: [T.wang], price: 0, score: 4.2, cat: 'cat-pm', buyCount: 4100, daysAgo: 400 },
-    { id: 'c1019', name: '数据可视化：用图表讲故事', n: 1, teachers: [T.chen, T.liu], price: 149, standard: 'AUDIO', score: 3.8, cat: 'cat-data', buyCount: 410, daysAgo: 12 },
-    { id: 'c1020', name: '中国传统文化十讲', n: 2, teachers: [T.liu], price: 0, standard: 'AUDIO', score: 4.6, cat: 'cat-lang', buyCount: 5200, daysAgo: 500 },
-    { id: 'c1021', name: '电气安全操作规程', n: 3, teachers: [T.zhao], price: 59, standard: 'DOC', score: 3.6, cat: 'cat-fire', buyCount: 95, daysAgo: 80, trial: 'pictures' },
-    { id: 'c1022', name: '招聘面试官实战训练营：结构化面试、行为面试与评估表设计全流程', n: 4, teachers: [T.li], price: 199, score: 4.4, cat: 'cat-hr', buyCount: 330, daysAgo: 18 },
+    { id: ids.pricedTrialAudioCourse, name: '管理者的领导力心法（音频）', n: 3, teachers: [T['wang']], price: 49, standard: 'AUDIO', score: 4.1, cat: 'cat-mgmt', buyCount: 980, daysAgo: 20, trial: 'audio' },
+    { id: ids.docCourse, name: '安全生产管理手册精读', n: 4, teachers: [T['zhao']], price: 29, standard: 'DOC', score: 3.9, cat: 'cat-safe', buyCount: 120, daysAgo: 70, trial: 'pictures' },
+    { id: ids.docWinCourse, name: '软件需求规格说明书写作', n: 5, teachers: [T['zhang']], price: 39, standard: 'DOC', score: 4, cat: 'cat-dev', buyCount: 88, daysAgo: 40, trial: 'win' },
+    { id: ids.freeDocCourse, name: '员工手册导读', n: 6, teachers: [T['li']], price: 0, standard: 'DOC', score: 4.4, cat: 'cat-hr', buyCount: 1500, daysAgo: 300, trial: 'pictures' },
+    { id: ids.otherStandardCourse, name: '线下工作坊：敏捷教练', n: 1, teachers: [T['wang']], price: 599, standard: 'OFFLINE', score: 5, cat: 'cat-pm', buyCount: 12, daysAgo: 5 },
+    { id: 'c1014', name: 'SQL 查询与报表制作', n: 2, teachers: [T['chen']], price: 129, score: 4.5, cat: 'cat-data', buyCount: 1430, daysAgo: 25 },
+    { id: 'c1015', name: '绩效管理与薪酬设计', n: 3, teachers: [T['li'], T['wang']], price: 239, score: 4.7, cat: 'cat-hr', buyCount: 760, daysAgo: 35 },
+    { id: 'c1016', name: 'Java 微服务架构实践', n: 4, teachers: [T['zhang']], price: 399, score: 4.9, cat: 'cat-dev', buyCount: 2560, daysAgo: 3, trial: 'video' },
+    { id: 'c1017', name: '危险化学品安全管理', n: 5, teachers: [T['zhao']], price: 89, score: 4, cat: 'cat-ehs', buyCount: 300, daysAgo: 150 },
+    { id: 'c1018', name: '敏捷项目管理（Scrum）', n: 6, teachers: [T['wang']], price: 0, score: 4.2, cat: 'cat-pm', buyCount: 4100, daysAgo: 400 },
+    { id: 'c1019', name: '数据可视化：用图表讲故事', n: 1, teachers: [T['chen'], T['liu']], price: 149, standard: 'AUDIO', score: 3.8, cat: 'cat-data', buyCount: 410, daysAgo: 12 },
+    { id: 'c1020', name: '中国传统文化十讲', n: 2, teachers: [T['liu']], price: 0, standard: 'AUDIO', score: 4.6, cat: 'cat-lang', buyCount: 5200, daysAgo: 500 },
+    { id: 'c1021', name: '电气安全操作规程', n: 3, teachers: [T['zhao']], price: 59, standard: 'DOC', score: 3.6, cat: 'cat-fire', buyCount: 95, daysAgo: 80, trial: 'pictures' },
+    { id: 'c1022', name: '招聘面试官实战训练营：结构化面试、行为面试与评估表设计全流程', n: 4, teachers: [T['li']], price: 199, score: 4.4, cat: 'cat-hr', buyCount: 330, daysAgo: 18 },
   ]
   return rows.map((row) => course(root, row))
 }
@@ -316,19 +305,19 @@ function coursesSeed(root: CategorySeed): SeedCourse[] {
 function subjectsSeed(root: CategorySeed): SeedSubject[] {
   const T = TEACHERS
   return [
-    { id: DEMO_IDS.ownedSubject, name: '项目经理成长路径', coverUrl: cover(1), teachers: [T.wang, T.li], price: 399, judgeScore: 4.6, buyCount: 860,
+    { id: DEMO_IDS.ownedSubject, name: '项目经理成长路径', coverUrl: cover(1), teachers: [T['wang'], T['li']], price: 399, judgeScore: 4.6, buyCount: 860,
       createdAt: dateDaysAgo(100), categoryIdPath: pathOf(root, 'cat-pm'), previewFileId: 's2001-preview', previewFileUrl: MEDIA.video,
       desc: '<p>覆盖项目管理全流程的系列课程。</p>', courseIds: ['c1001', 'c1002', 'c1018'] },
-    { id: DEMO_IDS.pricedTrialSubject, name: '全栈开发工程师专题', coverUrl: cover(3), teachers: [T.zhang], price: 699, judgeScore: 4.8, buyCount: 1320,
+    { id: DEMO_IDS.pricedTrialSubject, name: '全栈开发工程师专题', coverUrl: cover(3), teachers: [T['zhang']], price: 699, judgeScore: 4.8, buyCount: 1320,
       createdAt: dateDaysAgo(10), categoryIdPath: pathOf(root, 'cat-dev'), previewFileId: 's2002-preview', previewFileUrl: MEDIA.video,
       desc: '<h3>专题介绍</h3><p>从前端到后端，一站式进阶。</p>', courseIds: ['c1003', 'c1016', 'c1011'] },
-    { id: DEMO_IDS.noPreviewSubject, name: '企业安全生产合规专题', coverUrl: cover(5), teachers: [T.zhao], price: 199, judgeScore: 4.1, buyCount: 240,
+    { id: DEMO_IDS.noPreviewSubject, name: '企业安全生产合规专题', coverUrl: cover(5), teachers: [T['zhao']], price: 199, judgeScore: 4.1, buyCount: 240,
       createdAt: dateDaysAgo(50), categoryIdPath: pathOf(root, 'cat-safe'), previewFileId: null, previewFileUrl: null,
       desc: '<p>安全生产法规与实务。</p>', courseIds: ['c1005', 'c1010', 'c1017', 'c1021'] },
-    { id: 's2004', name: '数据分析师入门专题', coverUrl: cover(4), teachers: [T.chen], price: 0, judgeScore: 4.3, buyCount: 2100,
+    { id: 's2004', name: '数据分析师入门专题', coverUrl: cover(4), teachers: [T['chen']], price: 0, judgeScore: 4.3, buyCount: 2100,
       createdAt: dateDaysAgo(200), categoryIdPath: pathOf(root, 'cat-data'), previewFileId: null, previewFileUrl: null,
       desc: '<p>免费的数据分析入门专题。</p>', courseIds: ['c1004', 'c1014', 'c1019'] },
-    { id: 's2005', name: 'HR 专业能力提升专题', coverUrl: cover(2), teachers: [T.li], price: 299, judgeScore: 4.5, buyCount: 640,
+    { id: 's2005', name: 'HR 专业能力提升专题', coverUrl: cover(2), teachers: [T['li']], price: 299, judgeScore: 4.5, buyCount: 640,
       createdAt: dateDaysAgo(30), categoryIdPath: pathOf(root, 'cat-hr'), previewFileId: 's2005-preview', previewFileUrl: MEDIA.video,
       desc: '<p>人力资源六大模块。</p>', courseIds: ['c1007', 'c1015', 'c1022'] },
   ]

@@ -2,20 +2,41 @@
 // collection and the learner's purchased lists, answered over the seed of study.seed.ts.
 import type { Request, Response, Router } from 'express'
 import { areaState, type StandinArea, type StandinContext } from '../context'
-import { fail, ok, page } from '../envelope'
+import type {
+  CategoryNode,
+  CollectForm,
+  CollectRecord,
+  CourseComment,
+  JudgeContent,
+  CommentForm,
+  CourseBasicInfo,
+  CourseDirectory,
+  CourseInfo,
+  CourseIntroduce,
+  CourseListQuery,
+  CourseSummary,
+  PurchasedCourse,
+  PurchasedQuery,
+  PurchasedSubject,
+  SubjectDetail,
+  SubjectSimple,
+  SubjectSummary,
+} from '@/learning/types'
+import type { CourseCard } from '@/catalogue/types'
+import type { ListQuery } from '@/shell/types'
+import { bodyOf, fail, ok, page, queryOf, type Wire } from '../envelope'
 import { withMediaHost } from '../mediaHost'
 import { MEDIA, STU, formatDateTime, seedStudy, type CollectSeed, type SeedCourse, type SeedSubject, type StudyState, type Teacher } from './study.seed'
 
 export * from './study.seed'
-
-type Json = unknown
 
 export { withMediaHost }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 const teacherNames = (ts: Teacher[]) => ts.map((t) => t.name).join(',')
 
-export function courseSummary(c: SeedCourse) {
+/** A course row; like the back end it carries the media kind too, which no list reads. */
+export function courseSummary(c: SeedCourse): CourseSummary & Pick<CourseInfo, 'standard'> {
   const lessons = c.chapters.reduce((n, ch) => n + ch.list.length, 0)
   const t = c.teachers[0]
   return {
@@ -32,7 +53,7 @@ export function courseSummary(c: SeedCourse) {
 }
 
 /** A course as a card of the personal recommendation. */
-export function courseCard(c: SeedCourse) {
+export function courseCard(c: SeedCourse): CourseCard {
   return {
     id: c.courseId,
     name: c.courseName,
@@ -44,7 +65,7 @@ export function courseCard(c: SeedCourse) {
   }
 }
 
-function subjectSummary(s: SeedSubject) {
+function subjectSummary(s: SeedSubject): SubjectSummary {
   const t = s.teachers[0]
   return {
     id: s.id,
@@ -86,15 +107,15 @@ function routes(router: Router, ctx: StandinContext): void {
   const findSubject = (id: unknown) => st().subjects.find((s) => s.id === String(id))
   const owns = (userId: string | undefined, courseId: string) => !!userId && (st().ownedCourses[userId] ?? []).includes(courseId)
   const ownsSubject = (userId: string | undefined, id: string) => !!userId && (st().ownedSubjects[userId] ?? []).includes(id)
-  const send = (req: Request, res: Response, data: Json) => res.json(ok(withMediaHost(req, data)))
+  const send = <T>(req: Request, res: Response, data: T) => res.json(ok(withMediaHost(req, data)))
   const newId = (prefix: string) => `${prefix}-${st().nextId++}`
 
   // ---- public catalogue
 
-  router.get(`${P}/getCategoryWithNoAuth`, (_req, res) => res.json(ok(st().categories)))
+  router.get(`${P}/getCategoryWithNoAuth`, (_req, res) => res.json(ok<CategoryNode>(st().categories)))
 
   router.get(`${P}/pageCourseForPublicIndex`, (req, res) => {
-    const q = req.query
+    const q = queryOf<CourseListQuery>(req)
     const rows = st().courses.filter((c) => inCategory(c.categoryIdPath, q.categoryId) && matches(c.courseName, q.keyword, q.name))
     const sorted = ordered(rows, q.orderBy).map(courseSummary)
     send(req, res, page(sorted, q.pageNum, q.pageSize))
@@ -105,10 +126,10 @@ function routes(router: Router, ctx: StandinContext): void {
   })
 
   router.get(`${P}/getOpenCourseInfo`, (req, res) => {
-    const c = findCourse(req.query.courseId)
+    const c = findCourse(req.query['courseId'])
     if (!c) return res.json(fail('课程不存在'))
     const user = ctx.userOf(req)
-    const answer = withMediaHost(req, {
+    const answer = withMediaHost<CourseInfo>(req, {
       courseId: c.courseId,
       courseName: c.courseName,
       price: c.price,
@@ -123,7 +144,6 @@ function routes(router: Router, ctx: StandinContext): void {
       videoUrlMap: c.videoUrlMap,
       auditionPageNum: c.auditionPageNum,
       auditionConvertType: c.auditionConvertType,
-      teacherName: teacherNames(c.teachers),
     })
     // a "win" trial is a path under the viewer page's base, which the client puts before it
     if (c.auditionConvertType === 'win') answer.viewUrl = c.viewUrl
@@ -133,32 +153,34 @@ function routes(router: Router, ctx: StandinContext): void {
   router.get(`${P}/introduce/:id`, (req, res) => {
     const c = findCourse(req.params.id)
     if (!c) return res.json(fail('课程不存在'))
-    send(req, res, { description: c.description })
+    send<CourseIntroduce>(req, res, { description: c.description })
   })
 
   router.get(`${P}/courseItem`, (req, res) => {
-    const c = findCourse(req.query.courseId)
+    const c = findCourse(req.query['courseId'])
     if (!c) return res.json(fail('课程不存在'))
     const user = ctx.userOf(req)
     const directory = c.chapters.map((ch) => ({
       ...ch,
-      list: ch.list.map((l) => ({ ...l, courseId: c.courseId, location: (user && st().locations[`${user.userId}:${l.id}`]) ?? l.location })),
+      list: ch.list.map((l) => ({ ...l, location: (user && st().locations[`${user.userId}:${l.id}`]) ?? l.location })),
     }))
-    send(req, res, { directory })
+    send<CourseDirectory>(req, res, { directory })
   })
 
   router.get(`${P}/listCourseJudge`, (req, res) => {
-    if (!findCourse(req.query.courseId)) return res.json(fail('课程不存在'))
-    const list = (st().comments[String(req.query.courseId)] ?? []).map(({ userId: _u, ...row }) => row)
-    send(req, res, page(list, req.query.pageNum, req.query.pageSize))
+    if (!findCourse(req.query['courseId'])) return res.json(fail('课程不存在'))
+    const q = queryOf<ListQuery & { courseId: unknown }>(req)
+    const list: CourseComment[] = (st().comments[String(q.courseId)] ?? []).map(({ userId: _u, ...row }) => row)
+    send(req, res, page(list, q.pageNum, q.pageSize))
   })
 
   router.get(`${P}/listSubjectForPortal`, (req, res) => {
-    send(req, res, page(st().subjects.map(subjectSummary), req.query.pageNum, req.query.pageSize ?? 9))
+    const q = queryOf<ListQuery>(req)
+    send(req, res, page(st().subjects.map(subjectSummary), q.pageNum, q.pageSize ?? 9))
   })
 
   router.get(`${P}/listSubjectForFront`, (req, res) => {
-    const q = req.query
+    const q = queryOf<CourseListQuery>(req)
     // the category page sends its pseudo ids "SUBJECT", "NEW" and "HOT" as the category
     const categoryId = ['SUBJECT', 'NEW', 'HOT'].includes(text(q.categoryId)) ? '' : q.categoryId
     const rows = st().subjects.filter((s) => inCategory(s.categoryIdPath, categoryId) && matches(s.name, q.keyword, q.name))
@@ -169,16 +191,15 @@ function routes(router: Router, ctx: StandinContext): void {
     const s = findSubject(req.params.id)
     if (!s) return res.json(fail('专题不存在'))
     const user = ctx.userOf(req)
-    const courseList = s.courseIds.map(findCourse).filter((c): c is SeedCourse => !!c).map((c) => ({
+    const courseList = s.courseIds.map(findCourse).filter((c): c is SeedCourse => !!c).map((c): SubjectDetail['courseList'][number] => ({
       courseId: c.courseId,
       courseName: c.courseName,
       coverUrl: c.coverUrl,
       teacherNameStr: teacherNames(c.teachers),
       profession: c.teachers[0]?.profession,
     }))
-    send(req, res, {
+    send<SubjectDetail>(req, res, {
       subject: {
-        id: s.id,
         name: s.name,
         price: s.price,
         coverUrl: s.coverUrl,
@@ -197,14 +218,14 @@ function routes(router: Router, ctx: StandinContext): void {
   router.get(`${STU}/course/getBasicInfo/:id`, (req, res) => {
     const c = findCourse(req.params.id)
     if (!c) return res.json(fail('课程不存在'))
-    send(req, res, { id: c.courseId, name: c.courseName, coverUrl: c.coverUrl, price: c.price ?? 0, categoryIdPath: c.categoryIdPath })
+    send<CourseBasicInfo>(req, res, { name: c.courseName, coverUrl: c.coverUrl, price: c.price ?? 0, categoryIdPath: c.categoryIdPath })
   })
 
   router.get(`${STU}/portalCourseUser/subjectDetailSimple/:id`, (req, res) => {
     if (!ctx.needUser(req, res)) return
     const s = findSubject(req.params.id)
     if (!s) return res.json(fail('专题不存在'))
-    send(req, res, { subject: { id: s.id, name: s.name, coverUrl: s.coverUrl, price: s.price, categoryIdPath: s.categoryIdPath } })
+    send<SubjectSimple>(req, res, { subject: { name: s.name, coverUrl: s.coverUrl, price: s.price, categoryIdPath: s.categoryIdPath } })
   })
 
   // ---- the learner's own: ratings, collection, purchased lists
@@ -212,30 +233,31 @@ function routes(router: Router, ctx: StandinContext): void {
   router.get(`${STU}/courseJudge/getCourseJudge`, (req, res) => {
     const user = ctx.needUser(req, res)
     if (!user) return
-    res.json(ok(st().ratings[`${user.userId}:${text(req.query.courseId)}`] ?? null))
+    res.json(ok(st().ratings[`${user.userId}:${text(req.query['courseId'])}`] ?? null))
   })
 
   router.post(`${STU}/courseJudge/add`, (req, res) => {
     const user = ctx.needUser(req, res)
     if (!user) return
-    const body = (req.body ?? {}) as { courseId?: unknown; judgeContent?: Record<string, unknown> }
+    const body = bodyOf<CommentForm>(req)
     const c = findCourse(body.courseId)
     if (!c) return res.json(fail('课程不存在'))
-    const jc = body.judgeContent ?? {}
+    const jc = (body.judgeContent ?? {}) as Wire<JudgeContent>
     const comment = text(jc.comment)
-    const scores = ['judgeScore', 'judgeA', 'judgeB', 'judgeC'].map((k) => jc[k])
+    const [judgeScore, judgeA, judgeB, judgeC] = [jc.judgeScore, jc.judgeA, jc.judgeB, jc.judgeC]
+    const score = (v: unknown): v is number => typeof v === 'number' && v >= 0 && v <= 5 && Number.isInteger(v * 2)
     if (comment.length > 300) return res.json(fail('评价内容不能超过300字'))
-    if (!scores.every((v) => typeof v === 'number' && v >= 0 && v <= 5 && Number.isInteger(v * 2))) return res.json(fail('评分不正确'))
+    if (!(score(judgeScore) && score(judgeA) && score(judgeB) && score(judgeC))) return res.json(fail('评分不正确'))
     if (!(owns(user.userId, c.courseId) || c.price === 0)) return res.json(fail('购买课程后才能评价'))
     const key = `${user.userId}:${c.courseId}`
     if (st().ratings[key]) return res.json(fail('您已评价过该课程'))
-    st().ratings[key] = { courseId: c.courseId, judgeContent: { ...jc, comment } }
+    st().ratings[key] = { courseId: c.courseId, judgeContent: { comment, judgeScore, judgeA, judgeB, judgeC } }
     const list = (st().comments[c.courseId] ??= [])
     list.unshift({
       faceUrl: user.faceUrl,
       nickname: user.name,
       userId: user.userId,
-      extraContent: { judgeScore: jc.judgeScore as number },
+      extraContent: { judgeScore },
       content: comment,
       createDateTime: formatDateTime(new Date()),
       approveContent: '',
@@ -247,14 +269,14 @@ function routes(router: Router, ctx: StandinContext): void {
   router.get(`${STU}/collect/queryByReferId`, (req, res) => {
     const user = ctx.needUser(req, res)
     if (!user) return
-    const found = st().collects.find((c) => c.userId === user.userId && c.referId === text(req.query.referId))
-    res.json(ok(found ?? null))
+    const found = st().collects.find((c) => c.userId === user.userId && c.referId === text(req.query['referId']))
+    res.json(ok<CollectRecord | null>(found ?? null))
   })
 
   router.post(`${STU}/collect/save`, (req, res) => {
     const user = ctx.needUser(req, res)
     if (!user) return
-    const { referId, type } = (req.body ?? {}) as { referId?: unknown; type?: unknown }
+    const { referId, type } = bodyOf<CollectForm>(req)
     const id = text(referId) || (typeof referId === 'number' ? String(referId) : '')
     const kind = type === 'special' || findSubject(id) ? 'special' : 'course'
     if (kind === 'course' ? !findCourse(id) : !findSubject(id)) return res.json(fail('收藏的内容不存在'))
@@ -268,7 +290,7 @@ function routes(router: Router, ctx: StandinContext): void {
   router.delete(`${STU}/collect/delete`, (req, res) => {
     const user = ctx.needUser(req, res)
     if (!user) return
-    const at = st().collects.findIndex((c) => c.userId === user.userId && c.id === text(req.query.id))
+    const at = st().collects.findIndex((c) => c.userId === user.userId && c.id === text(req.query['id']))
     if (at < 0) return res.json(fail('收藏记录不存在'))
     st().collects.splice(at, 1)
     res.json(ok(null))
@@ -279,7 +301,7 @@ function routes(router: Router, ctx: StandinContext): void {
   router.get(`${P}/pageCourseForCollect`, (req, res) => {
     const user = ctx.needUser(req, res)
     if (!user) return
-    const q = req.query
+    const q = queryOf<CourseListQuery>(req)
     const rows = collected(user.userId, 'course').map(findCourse).filter((c): c is SeedCourse => !!c)
       .filter((c) => inCategory(c.categoryIdPath, q.categoryId) && matches(c.courseName, q.keyword))
     send(req, res, page(ordered(rows, q.orderBy).map(courseSummary), q.pageNum, q.pageSize))
@@ -288,7 +310,7 @@ function routes(router: Router, ctx: StandinContext): void {
   router.get(`${P}/listSubjectForCollect`, (req, res) => {
     const user = ctx.needUser(req, res)
     if (!user) return
-    const q = req.query
+    const q = queryOf<CourseListQuery>(req)
     const rows = collected(user.userId, 'special').map(findSubject).filter((s): s is SeedSubject => !!s)
       .filter((s) => inCategory(s.categoryIdPath, q.categoryId) && matches(s.name, q.keyword))
     send(req, res, page(ordered(rows, q.orderBy).map(subjectSummary), q.pageNum, q.pageSize))
@@ -297,10 +319,10 @@ function routes(router: Router, ctx: StandinContext): void {
   router.get(`${STU}/personCenter/myAllCourse`, (req, res) => {
     const user = ctx.needUser(req, res)
     if (!user) return
-    const q = req.query
+    const q = queryOf<PurchasedQuery>(req)
     const rows = (st().ownedCourses[user.userId] ?? []).map(findCourse).filter((c): c is SeedCourse => !!c)
       .filter((c) => inCategory(c.categoryIdPath, q.categoryId) && matches(c.courseName, q.keywords))
-    const list = ordered(rows, q.orderBy).map((c) => ({
+    const list = ordered(rows, q.orderBy).map((c): PurchasedCourse => ({
       courseId: c.courseId,
       courseName: c.courseName,
       coverUrl: c.coverUrl,
@@ -315,10 +337,10 @@ function routes(router: Router, ctx: StandinContext): void {
   router.get(`${STU}/personCenter/listSubjectForPerson`, (req, res) => {
     const user = ctx.needUser(req, res)
     if (!user) return
-    const q = req.query
+    const q = queryOf<PurchasedQuery>(req)
     const rows = (st().ownedSubjects[user.userId] ?? []).map(findSubject).filter((s): s is SeedSubject => !!s)
       .filter((s) => inCategory(s.categoryIdPath, q.categoryId) && matches(s.name, q.keywords))
-    const list = ordered(rows, q.orderBy).map((s) => ({
+    const list = ordered(rows, q.orderBy).map((s): PurchasedSubject => ({
       id: s.id,
       name: s.name,
       coverUrl: s.coverUrl,

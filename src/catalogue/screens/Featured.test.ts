@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import Featured from './Featured.vue'
 import * as api from '../api'
+import * as member from '@/member/api'
 import { homeBanners } from '../homeBanners'
 import { openExternal } from '@/shell/native/openExternal'
 
@@ -12,8 +13,8 @@ vi.mock('../api', () => ({
   listAllInterest: vi.fn(),
   updatePortalInterest: vi.fn(),
   listTransForPortal: vi.fn(),
-  getActivity: vi.fn(),
 }))
+vi.mock('@/member/api', () => ({ getActivity: vi.fn() }))
 vi.mock('@/shell/session/session', () => ({ getCorpCode: () => 'demo' }))
 vi.mock('@/shell/native/openExternal', () => ({ openExternal: vi.fn() }))
 
@@ -21,7 +22,7 @@ const envelope = <T,>(data: T) => ({ success: true, msg: '', data, statusCode: '
 const cardStub = { template: '<div />' }
 
 async function mountFeatured() {
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', name: 'any', component: { template: '<div />' } }, { path: '/courseDetail', name: 'courseDetail', component: { template: '<div />' } }] })
+  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', name: 'any', component: { template: '<div />' } }, { path: '/courseDetail', name: 'courseDetail', component: { template: '<div />' } }, { path: '/couponReceive', name: 'couponReceive', component: { template: '<div />' } }] })
   await router.push('/index/featured')
   const wrapper = mount(Featured, {
     global: {
@@ -44,7 +45,7 @@ beforeEach(() => {
     { imgUrl: '/b2.png', bannerType: 'COURSE', viewUrl: 'c9' },
   ]) as never)
   vi.mocked(api.listTransForPortal).mockResolvedValue(envelope({ list: Array.from({ length: 8 }, (_, i) => ({ id: `n${i}`, title: `资讯${i}` })), hasNextPage: false }) as never)
-  vi.mocked(api.getActivity).mockResolvedValue(envelope(null) as never)
+  vi.mocked(member.getActivity).mockResolvedValue(envelope(null) as never)
   vi.mocked(api.checkHasInterest).mockResolvedValue(envelope(false) as never)
   vi.mocked(api.listAllInterest).mockResolvedValue(envelope([{ id: 'i1', name: '甲' }, { id: 'i2', name: '乙' }, { id: 'i3', name: '丙' }]) as never)
   vi.mocked(api.updatePortalInterest).mockRejectedValue(new Error('x'))
@@ -57,6 +58,14 @@ describe('home page', () => {
     expect(api.listTransForPortal).toHaveBeenCalledWith({ pageNum: 1, pageSize: 8, corpCode: 'demo' })
     expect(wrapper.findAll('[data-test="ticker"]')).toHaveLength(5)
     expect(wrapper.find('[data-test="coupon-entry"]').exists()).toBe(false)
+  })
+
+  it('an enabled coupon activity shows the coupon entry, which opens its claim page', async () => {
+    vi.mocked(member.getActivity).mockResolvedValue(envelope({ id: 42 }) as never)
+    const { wrapper, router } = await mountFeatured()
+    await wrapper.get('[data-test="coupon-entry"]').trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.query).toEqual({ couponActiveId: '42' })
   })
 
   it('banners follow their kind: outside road for "URL", the course for "COURSE"', async () => {

@@ -56,6 +56,8 @@ describe('live class page', () => {
     const { wrapper } = await mountAt('/liveDetail?id=l1')
     expect(toast).toHaveBeenCalledWith('系统异常')
     expect(wrapper.find('[data-test="live-state"]').exists()).toBe(false)
+    expect(wrapper.text()).not.toContain('主讲人')
+    expect(wrapper.text()).not.toContain('直播介绍')
   })
 
   it('renders the description without its scripts or handlers', async () => {

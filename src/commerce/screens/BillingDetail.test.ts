@@ -33,7 +33,7 @@ describe('the invoice detail', () => {
     const wrapper = await showDetail()
     expect(wrapper.text()).toContain('已开票')
     expect(wrapper.text()).toContain('已开票金额：￥399.00')
-    expect(wrapper.find('[data-test="invoice-failed"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="screen-failed"]').exists()).toBe(false)
   })
 
   it.each([
@@ -47,13 +47,13 @@ describe('the invoice detail', () => {
     expect(wrapper.text()).not.toContain('开票完成')
     expect(wrapper.text()).not.toContain('￥')
     expect(wrapper.find('.van-step').exists()).toBe(false)
-    expect(wrapper.get('[data-test="invoice-failed"]').text()).toContain('加载失败，点击重试')
+    expect(wrapper.get('[data-test="screen-failed"]').text()).toContain('加载失败，点击重试')
   })
 
   it('a tap on the failure block loads the invoice again', async () => {
     vi.mocked(api.getInvoiceDetail).mockRejectedValueOnce(new Error('Network Error')).mockResolvedValueOnce({ success: true, data: invoice } as never)
     const wrapper = await showDetail()
-    await wrapper.get('[data-test="invoice-failed"]').trigger('click')
+    await wrapper.get('[data-test="screen-failed"]').trigger('click')
     await flushPromises()
     expect(api.getInvoiceDetail).toHaveBeenCalledTimes(2)
     expect(wrapper.text()).toContain('已开票金额：￥399.00')

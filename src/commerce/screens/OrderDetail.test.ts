@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { atBeijing } from '@/shell/testing/zones'
+import { passTime } from '@/shell/testing/inScreen'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createRouter, createMemoryHistory } from 'vue-router'
 
@@ -57,9 +58,10 @@ describe('the order detail', () => {
     const { wrapper, router } = await mountDetail({ orderStatus: 'WAITING_PAY', id: 'o-1' })
     const countDown = () => wrapper.find('[data-test=count-down]').text()
     expect(countDown()).toBe('')
-    vi.advanceTimersByTime(1000)
+    // read a frame after the first second: 1:29:58.99 left
+    passTime(1000)
     await flushPromises()
-    expect(countDown()).toBe('01时29分59秒')
+    expect(countDown()).toBe('01时29分58秒')
     expect(vi.getTimerCount()).toBeGreaterThan(0)
 
     await router.push('/myOrder')

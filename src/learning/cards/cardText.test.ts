@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dateText, periodText, scoreText, searchSubjectPrice, teacherText } from './cardText'
+import { periodText, scoreText, searchSubjectPrice, teacherText } from './cardText'
 
 describe('result card texts', () => {
   it.each([
@@ -37,12 +37,5 @@ describe('result card texts', () => {
     [null, false, null],
   ])('score of %j (hide zero %s) reads %j', (judge, hideZero, text) => {
     expect(scoreText(judge, hideZero)).toBe(text)
-  })
-
-  it.each([
-    ['2024-05-06 10:00:00', '2024-05-06'],
-    [undefined, ''],
-  ])('the date of %j is %j', (createdAt, text) => {
-    expect(dateText(createdAt)).toBe(text)
   })
 })

@@ -28,6 +28,3 @@ export function scoreText(judge: Partial<JudgeScore> | null | undefined, hideZer
   if (hideZero && value === 0) return null
   return `${value.toFixed(1)}分`
 }
-
-/** The date part of a "YYYY-MM-DD HH:mm:ss" text. */
-export { dateOfText as dateText } from '@/shell/format/time'

@@ -9,7 +9,7 @@ vi.mock('../api', () => ({ queryCollect: vi.fn(), saveCollect: vi.fn(), deleteCo
 vi.mock('@/shell/richtext/sanitize', () => ({ sanitizeHtml: (html: string) => `<b>clean:${html.length}</b>` }))
 const envelope = <T,>(data: T) => ({ success: true, msg: '', data, statusCode: '200' })
 
-async function mountBrief(query: Record<string, string>, props: Record<string, unknown> = {}) {
+async function mountBrief(query: Record<string, string | string[]>, props: Record<string, unknown> = {}) {
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/courseDetail', component: { template: '<div />' } }] })
   await router.push({ path: '/courseDetail', query })
   const wrapper = mount(CourseBrief, {
@@ -54,6 +54,17 @@ describe('the brief panel', () => {
     expect(wrapper.text()).not.toContain('已收藏')
   })
 
+  it('the collect control is a button a screen reader can reach, in both states', async () => {
+    localStorage.setItem('dorva-key', 't')
+    vi.mocked(api.saveCollect).mockResolvedValue(envelope('col-7') as never)
+    const wrapper = await mountBrief({ id: '5', type: 'course' })
+    const collect = wrapper.get('button[aria-label="收藏"]')
+    await collect.trigger('click')
+    await flushPromises()
+    expect(api.saveCollect).toHaveBeenCalledOnce()
+    expect(wrapper.get('button.course-brief__collect').text()).toBe('已收藏')
+  })
+
   it('a collected course shows "已收藏"; a failed uncollect leaves it so; no type is sent when the query has none', async () => {
     localStorage.setItem('dorva-key', 't')
     vi.mocked(api.queryCollect).mockResolvedValue(envelope({ id: 'col-1' }) as never)
@@ -63,6 +74,18 @@ describe('the brief panel', () => {
     await wrapper.find('.course-brief__collect').trigger('click')
     await flushPromises()
     expect(wrapper.text()).toContain('已收藏')
+  })
+
+  it.each([
+    [{ id: '5', type: 'special' }, 'special'],
+    [{ id: '5', type: ['course', 'special'] }, 'course'],
+    [{ id: '5' }, undefined],
+  ])('the collect of the query %j carries the type %j', async (query, type) => {
+    localStorage.setItem('dorva-key', 't')
+    vi.mocked(api.saveCollect).mockResolvedValue(envelope('col-2') as never)
+    const wrapper = await mountBrief(query)
+    await wrapper.find('.course-brief__collect-icon').trigger('click')
+    expect(api.saveCollect).toHaveBeenLastCalledWith({ referId: '5', type })
   })
 
   it('renders the description only through the sanitiser', async () => {

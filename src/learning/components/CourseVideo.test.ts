@@ -42,7 +42,7 @@ describe('the video viewer', () => {
     })
     await flushPromises()
     const first = fake.current!.players[0]
-    expect(first.options.sources).toEqual([{ src: '/v/1.m3u8', type: 'application/x-mpegURL' }])
+    expect(first.options['sources']).toEqual([{ src: '/v/1.m3u8', type: 'application/x-mpegURL' }])
     expect(first.calls).toEqual([]) // shown, not started
 
     first.loadMetadata(60)
@@ -73,7 +73,7 @@ describe('the video viewer', () => {
     const second = fake.current!.live()[0]
     expect(second).not.toBe(first)
     expect(first.disposed).toBe(true)
-    expect(second.options.sources).toEqual([{ src: '/v/2.m3u8', type: 'application/x-mpegURL' }])
+    expect(second.options['sources']).toEqual([{ src: '/v/2.m3u8', type: 'application/x-mpegURL' }])
 
     // it starts by itself 300 ms later, once its metadata has arrived
     vi.advanceTimersByTime(299)
@@ -143,7 +143,7 @@ describe('the video viewer', () => {
     const wrapper = mount(CourseVideo, { props: { info: priced }, global, attachTo: document.body })
     await flushPromises()
     const trial = fake.current!.players[0]
-    expect(trial.options.sources).toEqual([{ src: '/trial.m3u8', type: 'application/x-mpegURL' }])
+    expect(trial.options['sources']).toEqual([{ src: '/trial.m3u8', type: 'application/x-mpegURL' }])
     expect(wrapper.text()).toContain('试学')
     trial.loadMetadata(30)
     await wrapper.find('.trial-overlay__try').trigger('click')

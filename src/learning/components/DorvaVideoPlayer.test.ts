@@ -61,12 +61,12 @@ describe('dorva-video-player', () => {
     expect(fake.current!.players).toHaveLength(0)
     expect(element.getAttribute('src') ?? '').toBe(early)
     await flushPromises()
-    expect(fake.current!.players.at(-1)!.options.sources).toEqual([{ src: '/v/720/a.m3u8', type: 'application/x-mpegURL' }])
+    expect(fake.current!.players.at(-1)!.options['sources']).toEqual([{ src: '/v/720/a.m3u8', type: 'application/x-mpegURL' }])
   })
 
   it('labels the controls in Chinese', async () => {
     const { player } = await mountPlayer()
-    const languages = player.options.languages as Record<string, Record<string, string>>
+    const languages = player.options['languages'] as Record<string, Record<string, string>>
     expect(languages['zh-CN']).toMatchObject({ Play: '播放', Fullscreen: '全屏', 'Remaining Time': '剩余时间', Mute: '静音' })
   })
 

@@ -17,7 +17,7 @@ describe('the course the page opens on', () => {
     ['/courseDetail?id=7', '7'],
     ['/courseDetail', null],
     ['/courseDetail?id=', null],
-    ['/courseDetail?id=7&id=8', null],
+    ['/courseDetail?id=7&id=8', '7'],
     ['/courseDetail?id=7&redirect=%2Fmy', null],
     ['/specialDetail?id=7', null],
     ['/index/featured', null],

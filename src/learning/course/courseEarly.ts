@@ -4,6 +4,7 @@
 // message waits for the screen: the first navigation may lead elsewhere (an ended session).
 import type { Router } from 'vue-router'
 import { getToken } from '@/shell/session/storage'
+import { queryText } from '@/shell/navigation/queryText'
 import { showHeldNotice } from '@/shell/request/request'
 import type { ResponseEnvelope } from '@/shell/types'
 import { getCourse } from '../api'
@@ -14,9 +15,10 @@ let early: { courseId: string; token: string | null; answer: Promise<ResponseEnv
 /** The course id when the page's own address opens the course page; null otherwise. */
 export function openingCourseId(router: Router, address = router.options.history.location): string | null {
   const target = router.resolve(address || '/')
-  const id = target.query.id
+  // read as the course page reads it
+  const id = queryText(target.query['id'])
   // a signed-in start with "redirect" goes on to another screen
-  return target.name === 'courseDetail' && typeof id === 'string' && id && target.query.redirect === undefined ? id : null
+  return target.name === 'courseDetail' && id && target.query['redirect'] === undefined ? id : null
 }
 
 /** Sends the course page's course call ahead of the screen. */

@@ -1,52 +1,49 @@
 // State of the course page: the course and its description, the catalogue and the chosen lesson,
 // the comment list and whether the comment form is offered. Answers of an earlier course, or
 // that arrive after the page was left, are dropped.
-import { ref, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { getComment, getCourseItemForOpen, getIntroduceById } from '../api'
 import { courseRecord } from './courseEarly'
 import { mayRate, mayStudy } from './courseRules'
 import { lessonChoice, shownCourse, type ShownCourse } from './coursePage'
 import { useCourseComments } from '../rating/ratingPanel'
 import { useScreenVisit } from '@/shell/composables/useScreenVisit'
+import { useScreenLoad } from '@/shell/composables/useScreenLoad'
 import { getToken } from '@/shell/session/storage'
 import { toast } from '@/shell/components/toast'
 import { t } from '@/shell/i18n/i18n'
-import type { Chapter, CourseInfo, CourseJudge, Id, Lesson } from '../types'
+import type { Id } from '@/shell/types'
+import type { Chapter, CourseInfo, CourseJudge, Lesson } from '../types'
+import { shownByRequestLayer } from '@/shell/request/refusal'
 
 export function useCourseDetail(id: Ref<string>) {
   const visit = useScreenVisit()
-  const info = ref<ShownCourse>({})
-  /** The course is asked for and has not answered (the viewer's room is kept meanwhile). */
-  const courseLoading = ref(false)
   const description = ref('')
   const catalogList = ref<Chapter[]>([])
   const selectData = ref<Partial<Lesson>>({})
   const targetList = ref<Lesson[]>([])
   const changeCatalog = ref(false)
   const isRate = ref(true)
-  const rateInfo = ref<Partial<CourseJudge>>({})
   const comments = useCourseComments(() => id.value)
 
-  async function loadCourse(): Promise<void> {
-    const current = visit.ticket()
-    let course: CourseInfo
-    courseLoading.value = true
-    try {
-      course = (await courseRecord(id.value)).data
-    } catch {
-      if (current()) courseLoading.value = false
-      return // shown by the request layer; the page stays empty
-    }
-    if (!current()) return
-    courseLoading.value = false
-    if (!course) return
-    info.value = shownCourse(course)
-    rateInfo.value = course.judge ?? {}
+  // a refused or empty answer leaves the page empty: no viewer, the price "免费", no buy
+  // button, and neither the catalogue nor the own comment is asked for
+  const load = useScreenLoad(async () => (await courseRecord(id.value)).data, {
+    visit,
+    immediate: false,
+    onReady: onCourse,
+  })
+  const info = computed<ShownCourse>(() => (load.data.value ? shownCourse(load.data.value) : {}))
+  const rateInfo = computed<Partial<CourseJudge>>(() => load.data.value?.judge ?? {})
+  /** The course is asked for and has not answered (the viewer's room is kept meanwhile). */
+  const courseLoading = computed(() => load.state.value.status === 'loading')
+
+  function onCourse(record: CourseInfo): void {
     const signedIn = Boolean(getToken())
-    if (signedIn) isRate.value = !mayRate(course)
+    if (signedIn) isRate.value = !mayRate(record)
     // the title bar keeps its own text; the page's title names the course
-    if (course.courseName) document.title = course.courseName
-    void loadCatalog(course)
+    if (record.courseName) document.title = record.courseName
+    void loadCatalog(record)
     if (signedIn) void loadOwnComment()
   }
 
@@ -56,8 +53,9 @@ export function useCourseDetail(id: Ref<string>) {
       const res = await getCourseItemForOpen({ courseId: id.value, sortFlag: true })
       if (!current()) return
       catalogList.value = res.data?.directory ?? []
-    } catch {
-      return
+    } catch (reason) {
+      // the catalogue stays empty and nothing is chosen
+      return shownByRequestLayer(reason)
     }
     // only shown: the learner starts it
     const choice = lessonChoice(catalogList.value, course)
@@ -70,8 +68,9 @@ export function useCourseDetail(id: Ref<string>) {
     try {
       const res = await getComment({ courseId: id.value })
       if (res.data && current()) isRate.value = true
-    } catch {
+    } catch (reason) {
       // isRate stays as the course answer set it
+      shownByRequestLayer(reason)
     }
   }
 
@@ -80,8 +79,9 @@ export function useCourseDetail(id: Ref<string>) {
     try {
       const res = await getIntroduceById(id.value)
       if (current()) description.value = res.data?.description ?? ''
-    } catch {
-      // the description stays empty
+    } catch (reason) {
+      // the description (and its heading) stays away
+      shownByRequestLayer(reason)
     }
   }
 
@@ -115,21 +115,20 @@ export function useCourseDetail(id: Ref<string>) {
   /** Creation, or another course on the same screen: everything starts empty; three calls go at once. */
   function start(): void {
     visit.renew()
-    info.value = {}
     description.value = ''
     catalogList.value = []
     selectData.value = {}
     targetList.value = []
     changeCatalog.value = false
     isRate.value = true
-    rateInfo.value = {}
     comments.rateList.value = []
-    void loadCourse()
+    void load.reload()
     void loadDescription()
     void comments.reload()
   }
 
   return {
+    load,
     info,
     courseLoading,
     description,

@@ -1,6 +1,6 @@
 // Progress reports of the video and audio viewers.
 import { socketEmit } from '@/shell/channel/socket'
-import type { Id } from '../types'
+import type { Id } from '@/shell/types'
 
 export interface StudyRecord {
   courseId: Id

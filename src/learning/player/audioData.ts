@@ -5,5 +5,4 @@ export interface AudioData {
   centerImage?: string | null
   name?: string
   id?: string | number
-  [key: string]: unknown
 }

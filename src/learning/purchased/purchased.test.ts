@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick } from 'vue'
 import type { PageResult, ResponseEnvelope } from '@/shell/types'
-import type { PurchasedCourse, PurchasedSubject } from '@/commerce/types'
-import { COLLECTION_SCREEN, PURCHASED_SCREEN, firstTeacher, ownListQuery, progressText, progressWidth, purchasedRowView, tapFilterTab } from './purchased'
+import type { PurchasedCourse, PurchasedSubject } from '../types'
+import { COLLECTION_SCREEN, PURCHASED_SCREEN, firstTeacher, ownListQuery, progressText, progressWidth, purchasedRowView, tapFilterTab, type OwnListQuery } from './purchased'
 import { useOwnList } from './purchasedList'
 
 vi.mock('@/shell/components/toast', () => ({ toast: vi.fn() }))
@@ -78,8 +78,8 @@ describe('purchased row texts', () => {
 
 type Answer = Promise<ResponseEnvelope<PageResult<string>>>
 function pages(prefix: string, total: number, size: number) {
-  return vi.fn(async (query: Record<string, unknown>): Answer => {
-    const n = Number(query.pageNum)
+  return vi.fn(async (query: OwnListQuery): Answer => {
+    const n = query.pageNum
     const all = Array.from({ length: total }, (_, i) => `${prefix}${i + 1}`)
     return { success: true, data: { list: all.slice((n - 1) * size, n * size), hasNextPage: n * size < total, pageNum: n } }
   })
@@ -99,7 +99,7 @@ describe('own list paging', () => {
     await own.start()
     await own.loadMore()
     expect(own.list.value.map((r) => r.record)).toHaveLength(20)
-    expect(COURSE.mock.calls.map(([q]) => [q.pageNum, 'queryType' in q])).toEqual([[1, true], [2, false]])
+    expect(COURSE.mock.calls.map(([q]) => [q['pageNum'], 'queryType' in q])).toEqual([[1, true], [2, false]])
   })
 
   it.each([
@@ -161,7 +161,7 @@ describe('own list paging', () => {
     const { own, COURSE } = setUp()
     let release: () => void = () => {}
     COURSE.mockImplementationOnce(
-      (q) => new Promise((resolve) => { release = () => resolve({ success: true, data: { list: ['old'], hasNextPage: false, pageNum: Number(q.pageNum) } }) }),
+      (q) => new Promise((resolve) => { release = () => resolve({ success: true, data: { list: ['old'], hasNextPage: false, pageNum: Number(q['pageNum']) } }) }),
     )
     const first = own.start()
     await own.tapTab({ group: 'kind', value: 'SUBJECT' })

@@ -1,8 +1,11 @@
 // Rules of the two lists of what belongs to the learner: the purchased tab and the collection.
 // Their filter row is the search screen's (type filter, then kind or order tabs).
 import type { OrderBy, QueryType, SearchFilter } from '../cards/searchFilters'
-import { dateText } from '../cards/cardText'
-import type { PurchasedCourse, PurchasedSubject } from '@/commerce/types'
+import { dateOfText } from '@/shell/format/time'
+import type { CourseListQuery, PurchasedCourse, PurchasedQuery, PurchasedSubject } from '../types'
+
+/** One page's query of either list: the purchased tab's, or the collection's course-list query. */
+export type OwnListQuery = PurchasedQuery & CourseListQuery
 
 /** What tells the two screens apart. */
 export interface OwnListScreen {
@@ -10,7 +13,7 @@ export interface OwnListScreen {
   searchKey: 'keywords' | 'keyword'
   pageSize: number
   /** Fixed fields beside the common ones. */
-  fixed: Readonly<Record<string, unknown>>
+  fixed: Readonly<Partial<OwnListQuery>>
   /** Whether a filter change keeps listing by the field's text (else it lists without a text). */
   reloadKeepsSearch: boolean
 }
@@ -32,7 +35,7 @@ export function ownListQuery(
   searchText: string,
   pageNum: number,
   firstOfVisit: boolean,
-): Record<string, unknown> {
+): OwnListQuery {
   return {
     categoryId: '',
     orderBy: filter.orderBy,
@@ -110,7 +113,7 @@ export function purchasedRowView(row: { kind: 'COURSE'; record: PurchasedCourse 
       score: scoreOf(c.judge),
       progress: progressText(c.studyPercent),
       barWidth: progressWidth(c.studyPercent),
-      date: dateText(c.createdAt),
+      date: dateOfText(c.createdAt),
       target: { name: 'courseDetail', query: { id: String(c.courseId ?? ''), type: 'course' } },
     }
   }
@@ -123,7 +126,7 @@ export function purchasedRowView(row: { kind: 'COURSE'; record: PurchasedCourse 
     score: scoreOf(s.judgeStatistics),
     progress: progressText(s.progress),
     barWidth: progressWidth(s.progress),
-    date: dateText(s.createdAt),
+    date: dateOfText(s.createdAt),
     target: { name: 'specialDetail', query: { id: String(s.id ?? ''), type: 'special' } },
   }
 }

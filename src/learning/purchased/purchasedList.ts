@@ -6,11 +6,11 @@ import { usePagedList, type PagerView } from '@/shell/composables/usePagedList'
 import { toast } from '@/shell/components/toast'
 import { t } from '@/shell/i18n/i18n'
 import type { PageResult, ResponseEnvelope } from '@/shell/types'
-import { NO_RESULTS, ownListQuery, tapFilterTab, type FilterTab, type OwnListScreen } from './purchased'
+import { NO_RESULTS, ownListQuery, tapFilterTab, type FilterTab, type OwnListQuery, type OwnListScreen } from './purchased'
 
 export type OwnListFetchers<C, S> = {
-  COURSE: (query: Record<string, unknown>) => Promise<ResponseEnvelope<PageResult<C>>>
-  SUBJECT: (query: Record<string, unknown>) => Promise<ResponseEnvelope<PageResult<S>>>
+  COURSE: (query: OwnListQuery) => Promise<ResponseEnvelope<PageResult<C>>>
+  SUBJECT: (query: OwnListQuery) => Promise<ResponseEnvelope<PageResult<S>>>
 }
 
 export type OwnRow<C, S> = { kind: 'COURSE'; record: C } | { kind: 'SUBJECT'; record: S }

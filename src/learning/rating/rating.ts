@@ -1,6 +1,7 @@
 // Rules of the course rating panel: the score summary, the comment form and its body.
 import { starValue } from '../course/courseRules'
-import type { CommentForm, Id, JudgeContent } from '../types'
+import type { Id } from '@/shell/types'
+import type { CommentForm, JudgeContent } from '../types'
 
 export const COMMENT_MAX_LENGTH = 300
 export const MAX_SCORE = 5

@@ -3,10 +3,12 @@ import { computed, ref, toValue, type MaybeRefOrGetter } from 'vue'
 import { usePagedList } from '@/shell/composables/usePagedList'
 import { useSingleFlight } from '@/shell/composables/useSingleFlight'
 import { toast } from '@/shell/components/toast'
+import { shownByRequestLayer } from '@/shell/request/refusal'
 import { t } from '@/shell/i18n/i18n'
 import { getCourseJudge, submitComment } from '../api'
 import { checkSend, clipComment, commentBody, emptyJudgeContent } from './rating'
-import type { CourseComment, Id } from '../types'
+import type { Id } from '@/shell/types'
+import type { CourseComment } from '../types'
 
 export const COMMENT_PAGE_SIZE = 10
 
@@ -59,8 +61,9 @@ export function useCommentForm(courseId: MaybeRefOrGetter<Id>, onSent: () => unk
     }
     try {
       await submitComment(commentBody(toValue(courseId), judgeContent.value))
-    } catch {
-      // the request layer has shown the message; the form stays for another try
+    } catch (reason) {
+      // the form stays for another try
+      shownByRequestLayer(reason)
       return false
     }
     rateComment.value = ''

@@ -70,6 +70,36 @@ describe('the course page after it was left', () => {
     expect(vi.mocked(api.getCourseItemForOpen).mock.calls).toEqual([[{ courseId: 'c2', sortFlag: true }]])
   })
 
+  it.each([
+    ['is sent back to the course page by a guard', () => '/courseDetail?id=c1'],
+    ['errors', () => {
+      throw new Error('Failed to fetch dynamically imported module')
+    }],
+  ])('a navigation away that %s leaves the page taking its own course answer', async (_, guard) => {
+    const course = later<ResponseEnvelope<CourseInfo>>()
+    vi.mocked(api.getCourse).mockReturnValue(course.promise)
+    vi.mocked(api.getCourseJudge).mockResolvedValue(page([], false, 0))
+    const { router } = await showCoursePage()
+    router.addRoute({ path: '/away', component: { render: () => h('div') }, beforeEnter: guard })
+    await router.push('/away').catch(() => undefined)
+    expect(router.currentRoute.value.path).toBe('/courseDetail')
+    course.answer(ok(freeCourse))
+    await flushPromises()
+    expect(document.title).toBe('安全生产')
+    expect(api.getCourseItemForOpen).toHaveBeenCalledOnce()
+  })
+
+  it('a refused course leaves the page empty: no viewer, "免费", no buy button, no catalogue asked for', async () => {
+    vi.mocked(api.getCourse).mockRejectedValue({ success: false, msg: '课程不存在' })
+    vi.mocked(api.getCourseJudge).mockResolvedValue(page([], false, 0))
+    const { wrapper } = await showCoursePage()
+    expect(wrapper.find('course-video-stub').exists()).toBe(false)
+    expect(wrapper.get('.course-detail__price').text()).toBe('免费')
+    expect(wrapper.text()).not.toContain('立即购买')
+    expect(api.getCourseItemForOpen).not.toHaveBeenCalled()
+    expect(api.getComment).not.toHaveBeenCalled()
+  })
+
   it('asks for the course, its description and its comments in this order, and names the course in the title', async () => {
     vi.mocked(api.getCourse).mockResolvedValue(ok(freeCourse))
     vi.mocked(api.getCourseJudge).mockResolvedValue(page([], false, 0))

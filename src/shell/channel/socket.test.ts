@@ -75,7 +75,7 @@ describe('opening the channel and sending on it', () => {
     socketEmit('STUDY_RECORD', record)
     expect(fakeSocket.emit).toHaveBeenCalledWith('socketEvent', { token: 'tok/1', funCode: 'STUDY_RECORD', json: JSON.stringify(record) })
     const sent = fakeSocket.emit.mock.calls[0][1] as Record<string, unknown>
-    expect(typeof sent.json).toBe('string')
+    expect(typeof sent['json']).toBe('string')
     expect('callback' in sent).toBe(false)
   })
 

@@ -20,6 +20,9 @@ async function showScreen() {
       { path: '/next', component: { render: () => h('div', 'next') } },
       { path: '/blocked', component: { render: () => h('div') }, beforeEnter: () => false },
       { path: '/slow', component: { render: () => h('div', 'slow') } },
+      { path: '/broken', component: () => Promise.reject(new Error('Failed to fetch dynamically imported module')) },
+      { path: '/back', component: { render: () => h('div') }, beforeEnter: () => '/screen' },
+      { path: '/round', component: { render: () => h('div') }, beforeEnter: () => '/next' },
     ],
   })
   await router.push('/screen')
@@ -48,6 +51,26 @@ describe('a screen visit', () => {
     await router.push('/blocked')
     expect(router.currentRoute.value.path).toBe('/screen')
     expect(ticket()).toBe(true)
+  })
+
+  it.each([
+    ['errors (the code of the next screen fails to load)', '/broken'],
+    ['is sent back to the same screen by a guard', '/back'],
+  ])('comes back, for old and new tickets, when the navigation away %s', async (_, path) => {
+    const { router } = await showScreen()
+    router.onError(() => undefined)
+    const ticket = visit.ticket()
+    await router.push(path).catch(() => undefined)
+    expect(router.currentRoute.value.path).toBe('/screen')
+    expect([ticket(), visit.ticket()()]).toEqual([true, true])
+  })
+
+  it('stays ended when a guard sends the navigation away on to another screen', async () => {
+    const { router } = await showScreen()
+    const ticket = visit.ticket()
+    await router.push('/round')
+    expect(router.currentRoute.value.path).toBe('/next')
+    expect(ticket()).toBe(false)
   })
 
   it('stays ended when a navigation away is overtaken by another one still under way', async () => {

@@ -16,8 +16,8 @@ export interface ScreenVisit {
 
 /**
  * The visit of the calling screen. It ends when a navigation away starts (guard A sets the next
- * screen's title before this one is removed), comes back if that navigation fails, and ends for
- * good when the screen is removed.
+ * screen's title before this one is removed), comes back if that navigation fails, errors or is
+ * sent back to this screen, and ends for good when the screen is removed.
  */
 export function useScreenVisit(): ScreenVisit {
   let visit = 0
@@ -27,17 +27,31 @@ export function useScreenVisit(): ScreenVisit {
 
   const instance = getCurrentInstance()
   // a screen shown by the router view; a component mounted on its own has no route to leave
-  const routed = instance ? inject(matchedRouteKey, null) !== null : false
-  const router = routed ? useRouter() : undefined
-  if (router) {
+  const matched = instance ? inject(matchedRouteKey, null) : null
+  const record = matched?.value
+  const router = record ? useRouter() : undefined
+  if (router && record) {
     onBeforeRouteLeave((to) => {
       leavingTo = to
     })
-    // a navigation overtaken by a newer one fails too, while the newer one is still leaving
-    const stop = router.afterEach((to, _from, failure) => {
-      if (failure && to === leavingTo) leavingTo = null
+    // Only the navigation that left last may bring the visit back: one overtaken by a newer
+    // one fails too, while the newer one is still leaving. A guard's redirect goes on as a
+    // navigation of its own, which names the one it came from.
+    const isLeaving = (to: RouteLocationNormalized) =>
+      leavingTo !== null && (to === leavingTo || to.redirectedFrom === leavingTo)
+    const stopAfter = router.afterEach((to, _from, failure) => {
+      // failed, or redirected back onto this very screen, which stays shown
+      if (isLeaving(to) && (failure || to.matched.includes(record))) leavingTo = null
     })
-    onBeforeUnmount(stop)
+    // an error (a screen's code that fails to load, a guard that throws) ends the navigation
+    // without an afterEach, and the screen stays
+    const stopError = router.onError((_error, to) => {
+      if (isLeaving(to)) leavingTo = null
+    })
+    onBeforeUnmount(() => {
+      stopAfter()
+      stopError()
+    })
   }
   if (instance) {
     onBeforeUnmount(() => {

@@ -13,6 +13,15 @@ export function barHeight(answer: unknown): number | null {
   return null
 }
 
+/** An older Android shell has no such method: no answer, so no padding. */
+function androidBarHeight(shell: { getNavigationBarHeight(): unknown }): number | null {
+  try {
+    return barHeight(shell.getNavigationBarHeight())
+  } catch {
+    return null
+  }
+}
+
 export interface TopPaddingScope {
   flags: PlatformFlags
   window: Window
@@ -34,12 +43,7 @@ export function requestTopPadding(scope: TopPaddingScope, apply: (px: number) =>
   } else if (flags.isAndroid) {
     const shell = scope.window.mobile_android
     if (!shell) return
-    let height: number | null = null
-    try {
-      height = barHeight(shell.getNavigationBarHeight())
-    } catch {
-      // an older shell without the method: no padding
-    }
+    const height = androidBarHeight(shell)
     if (height !== null) apply(Math.max(0, height))
   }
 }

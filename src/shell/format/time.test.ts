@@ -19,7 +19,7 @@ const beijingParts = new Intl.DateTimeFormat('en-GB', {
 })
 function intlBeijing(ms: number): string {
   const p = Object.fromEntries(beijingParts.formatToParts(ms).map(({ type, value }) => [type, value]))
-  return `${p.year}-${p.month}-${p.day} ${p.hour}:${p.minute}:${p.second}`
+  return `${p['year']}-${p['month']}-${p['day']} ${p['hour']}:${p['minute']}:${p['second']}`
 }
 
 describe.each(PHONE_ZONES)('on a phone set to %s', (zone) => {
@@ -108,6 +108,7 @@ describe.each(PHONE_ZONES)('on a phone set to %s', (zone) => {
     ['2024-03-04', '2024-03-04'],
     ['', ''],
     [null, ''],
+    [undefined, ''],
     [20240304, ''],
   ])('the date of %j as shown is %j, the text as the back end wrote it', (value, date) => {
     expect(dateOfText(value)).toBe(date)

@@ -1,6 +1,7 @@
 // Query encoding as the back end has always received it: nulls left out, a top-level list of
 // plain values as "key[]", records as "key[field]", lists inside them numbered, dates in ISO
 // form, spaces as "+".
+import type { QueryParams } from '../types'
 function encodeQueryPart(text: string): string {
   return encodeURIComponent(text).replace(/%3A/gi, ':').replace(/%24/g, '$').replace(/%2C/gi, ',').replace(/%20/g, '+')
 }
@@ -20,7 +21,7 @@ function queryPairs(key: string, value: unknown, out: Array<[string, string]>, n
   } else out.push([key, String(value)])
 }
 
-export function serializeParams(params: Record<string, unknown> | undefined): string {
+export function serializeParams(params: QueryParams | undefined): string {
   const pairs: Array<[string, string]> = []
   for (const [key, value] of Object.entries(params ?? {})) queryPairs(key, value, pairs)
   return pairs.map(([key, value]) => `${encodeQueryPart(key)}=${encodeQueryPart(value)}`).join('&')

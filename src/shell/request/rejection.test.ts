@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { rejectionText } from './rejection'
+import { LOGIN_AGAIN, rejectionText } from './rejection'
+import { NotAnEnvelope } from './request'
 
 describe('what a rejection says', () => {
   it.each([
@@ -7,7 +8,10 @@ describe('what a rejection says', () => {
     ['a record with a message', { msg: '头像过大' }, '头像过大'],
     ['a refusal with an empty message', { success: false, msg: '' }, '查询失败'],
     ['a refusal whose message is no text', { success: false, msg: 500 }, '查询失败'],
-    ['a bare text', '请重新登录', '请重新登录'],
+    ["the store's refusal", LOGIN_AGAIN, LOGIN_AGAIN],
+    ['any other bare text', '请重新登录', '查询失败'],
+    ["a gateway's page", '<html><body>502 Bad Gateway</body></html>', '查询失败'],
+    ['an answer that was no envelope', new NotAnEnvelope('<html>gateway</html>'), '查询失败'],
     ['an empty text', '', '查询失败'],
     ['a transport failure', new Error('Network Error'), '查询失败'],
     ['nothing', undefined, '查询失败'],

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('../components/toast', () => ({ toast: vi.fn() }))
 
 import type { Router } from 'vue-router'
-import request, { OFFLINE_TEXT, TIMEOUT_TEXT, httpClient, showHeldNotice, statusText } from './request'
+import request, { NotAnEnvelope, OFFLINE_TEXT, TIMEOUT_TEXT, httpClient, showHeldNotice, statusText } from './request'
+import { rejectionText } from './rejection'
 import { serializeParams } from './queryString'
 import store from '../store'
 import { toast } from '../components/toast'
@@ -275,9 +276,15 @@ describe('on the wire', () => {
     expect((error as { msg?: string }).msg).toBeUndefined()
   })
 
-  it('a body that is no JSON reaches the envelope rules as text', async () => {
-    stubFetch(async () => new Response('ok'))
-    await expect(request({ url: '/x', method: 'get' })).rejects.toBe('ok')
+  it.each([
+    ['a text page', '<html><body>502 Bad Gateway</body></html>'],
+    ['a bare word', 'ok'],
+    ['an empty body', ''],
+  ])("a 200 answer that is no JSON (%s) is rejected without a toast, and callers show their own text", async (_, page) => {
+    stubFetch(async () => new Response(page, { status: 200, headers: { 'Content-Type': 'text/html' } }))
+    const rejection = await request({ url: '/x', method: 'get' }).catch((e: unknown) => e)
+    expect(rejection).toBeInstanceOf(NotAnEnvelope)
+    expect(rejectionText(rejection, '系统异常')).toBe('系统异常')
     expect(toastMock).not.toHaveBeenCalled()
   })
 })

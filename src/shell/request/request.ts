@@ -3,7 +3,7 @@
 import { BASE_API, platformOrigins } from '../settings'
 import { toast } from '../components/toast'
 import { getToken, removeToken } from '../session/storage'
-import type { RequestDescription, ResponseEnvelope } from '../types'
+import type { QueryParams, RequestDescription, ResponseEnvelope } from '../types'
 import { serializeParams } from './queryString'
 
 export const REQUEST_TIMEOUT = 20000
@@ -60,7 +60,7 @@ export class RequestHeaders {
 export interface SentRequest {
   method: string
   url: string
-  params?: Record<string, unknown>
+  params?: QueryParams
   data?: string | FormData | Blob | URLSearchParams
   headers: RequestHeaders
   timeout: number
@@ -73,6 +73,17 @@ export interface TransportAnswer {
 }
 
 export type Transport = (sent: SentRequest) => Promise<TransportAnswer>
+
+/**
+ * A 200 answer whose body is no envelope (an empty body, a gateway's text page): it carries no
+ * `msg`, so nothing of the body reaches a toast; callers show their own text.
+ */
+export class NotAnEnvelope extends Error {
+  constructor(readonly body: unknown) {
+    super('the answer is no envelope')
+    this.name = 'NotAnEnvelope'
+  }
+}
 
 /** A failure without an envelope to hand on: another HTTP status, no answer, the time-out. */
 export class HttpError extends Error {
@@ -201,7 +212,7 @@ export function showHeldNotice(reason: unknown): void {
 async function readEnvelope(sent: SentRequest, body: unknown, heldToken: string | null, hold: boolean): Promise<ResponseEnvelope> {
   if (isEnvelope(body) && body.success === true) return body
   if (exemptUrls.includes(sent.url) && body !== '' && body != null) return body as ResponseEnvelope
-  if (!isEnvelope(body)) throw body
+  if (!isEnvelope(body)) throw new NotAnEnvelope(body)
   if (body.statusCode === '401') {
     // only an ended session reloads: a guest has none, and a reload would change nothing
     if (heldToken && sameSession(heldToken)) {

@@ -20,6 +20,19 @@ export function readCookie(name: string): string | null {
   return null
 }
 
+/**
+ * Runs a step that reads or writes the page's storage. A browser that refuses storage (private
+ * mode, blocked site data) throws on access: the step is then left out, and what it would have
+ * kept is not kept.
+ */
+export function whereStorageAllows(step: () => void): void {
+  try {
+    step()
+  } catch {
+    return
+  }
+}
+
 export function getToken(): string | null {
   return localStorage.getItem(TOKEN_KEY)
 }

@@ -4,9 +4,20 @@ import type { FrontUser, ResponseEnvelope } from '../types'
 
 /** The login or registration form as the auth service takes it. */
 export interface LoginForm {
+  /** "" for a password login, "MOBILE" for an SMS-code login, "MOBILE_REGISTER" for a registration */
+  LOGIN_TYPE: '' | 'MOBILE' | 'MOBILE_REGISTER'
+  corpCode: string
+  username?: string
+  mobile?: string
+  code?: string
+  /** plain on the form; `user/login` sends it in Base64 */
   password?: string
+  /** set by `user/login` */
   forceLogin?: boolean
-  [field: string]: unknown
+  // the registration's own fields
+  source?: string
+  way?: string
+  name?: string
 }
 
 export function login(form: LoginForm): Promise<ResponseEnvelope<string>> {

@@ -41,12 +41,8 @@ export async function registerConsoleModules(
   target: Store<RootState>,
   load: () => Promise<typeof import('./app')> = () => import('./app'),
 ): Promise<void> {
-  try {
-    const { default: app } = await load()
-    if (!target.hasModule('app')) target.registerModule('app', app)
-  } catch {
-    // left unregistered
-  }
+  const app = await load().then((chunk) => chunk.default, () => null)
+  if (app && !target.hasModule('app')) target.registerModule('app', app)
 }
 
 /** The page's one store; its user state is read from local storage when this module loads. */

@@ -12,7 +12,7 @@ vi.mock('../channel/socket', () => ({ createSocketLink: vi.fn(() => Promise.reso
 import * as api from '../session/user.api'
 import { closeSocketLink, createSocketLink, hasSocket } from '../channel/socket'
 import { buildStore } from '.'
-import { LOGIN_AGAIN } from './user'
+import { LOGIN_AGAIN } from '../request/rejection'
 
 const ok = <T>(data: T) => Promise.resolve({ success: true, data })
 

@@ -14,6 +14,7 @@ import {
   storedGrade,
 } from '../session/storage'
 import { DEFAULT_CORP_CODE } from '../settings'
+import { LOGIN_AGAIN } from '../request/rejection'
 import type { FrontUser } from '../types'
 
 export interface UserState {
@@ -36,7 +37,6 @@ export interface UserState {
 
 export const DEFAULT_AVATAR = '/file/default/icon.png'
 const UC_SERVICE = 'dorva-uc'
-export const LOGIN_AGAIN = '登录失败，请重新登录！'
 
 export function initialUserState(): UserState {
   return {

@@ -7,14 +7,14 @@ export const PHONE_ZONES = ['Asia/Shanghai', 'Europe/London', 'America/Los_Angel
 
 /** The tests of the enclosing suite run with the process set to `zone`, as a phone would be. */
 export function onPhoneIn(zone: string): void {
-  const before = process.env.TZ
+  const before = process.env['TZ']
   beforeAll(() => {
-    process.env.TZ = zone
+    process.env['TZ'] = zone
     expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(zone)
   })
   afterAll(() => {
-    if (before === undefined) delete process.env.TZ
-    else process.env.TZ = before
+    if (before === undefined) delete process.env['TZ']
+    else process.env['TZ'] = before
   })
 }
 

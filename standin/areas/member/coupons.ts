@@ -1,7 +1,9 @@
 // Own coupons, the coupon activity and the checkout's settlement data.
 import type { Router } from 'express'
+import type { CheckoutCoupon, SettlementInfo } from '@/commerce/types'
+import type { ActivityCoupon, ActivityCoupons, CouponActivity, CouponCounts, CouponPageQuery, UserCoupon } from '@/member/types'
 import type { StandinContext } from '../../context'
-import { fail, ok, page } from '../../envelope'
+import { fail, ok, page, queryOf } from '../../envelope'
 import { ruleAnswer } from './points'
 import {
   MALL_PREFIX,
@@ -27,7 +29,8 @@ export function couponUsable(coupon: OwnCoupon, at = Date.now()): boolean {
   return !(end < at) && !(start > at)
 }
 
-export function checkoutCoupon(c: OwnCoupon) {
+/** A coupon as the checkout offers it, with its validity as the own-coupon list shows it. */
+export function checkoutCoupon(c: OwnCoupon): CheckoutCoupon & Pick<UserCoupon, 'startTime' | 'endTime'> {
   return { id: c.id, name: c.name, cash: yuan(c.cashCents), minimumCharge: yuan(c.minimumCents), applyType: c.applyType, uses: c.uses, startTime: c.startTime, endTime: c.endTime }
 }
 
@@ -37,14 +40,14 @@ function shownStatus(c: OwnCoupon, at = Date.now()): CouponStatus {
   return c.status
 }
 
-export function couponCounts(account: MemberAccount) {
+export function couponCounts(account: MemberAccount): CouponCounts {
   const shown = account.coupons.map((c) => shownStatus(c))
   const count = (s: CouponStatus) => shown.filter((x) => x === s).length
   // "enabled" also counts the coupons that ran out unused, as the tabs subtract "expire" from it
   return { enabled: count('ENABLED') + count('EXPIRED'), expire: count('EXPIRED'), writeOff: count('WRITE_OFF'), recover: count('RECOVER') }
 }
 
-export function settlementOf(ctx: StandinContext, userId: string) {
+export function settlementOf(ctx: StandinContext, userId: string): SettlementInfo {
   const state = memberOf(ctx)
   const account = accountOf(ctx, userId)
   return {
@@ -55,7 +58,8 @@ export function settlementOf(ctx: StandinContext, userId: string) {
   }
 }
 
-function activityCouponAnswer(c: ActivityCouponSeed) {
+/** A coupon of the activity; the back end names it too, which the claim page does not show. */
+function activityCouponAnswer(c: ActivityCouponSeed): ActivityCoupon & Pick<ActivityCouponSeed, 'name'> {
   return {
     id: c.id, name: c.name, cash: yuan(c.cashCents), minimumCharge: yuan(c.minimumCents), applyType: c.applyType,
     contentsNames: c.contentsNames, categoryName: c.categoryName, startTime: c.startTime, endTime: c.endTime,
@@ -70,7 +74,8 @@ export function couponRoutes(r: Router, ctx: StandinContext): void {
   r.get(`${MARKET}/userCoupon/customer/customize/page`, (req, res) => {
     const who = signedIn(ctx, req, res)
     if (!who) return
-    const status = text(req.query.status)
+    const q = queryOf<CouponPageQuery>(req)
+    const status = text(q.status)
     if (!['ENABLED', 'WRITE_OFF', 'EXPIRED'].includes(status)) return res.json(fail('优惠券状态不正确'))
     const rows = who.account.coupons
       .filter((c) => {
@@ -78,18 +83,19 @@ export function couponRoutes(r: Router, ctx: StandinContext): void {
         // coupons taken back count among the lapsed ones
         return status === 'EXPIRED' ? shown === 'EXPIRED' || shown === 'RECOVER' : shown === status
       })
-      .map((c) => ({ ...checkoutCoupon(c), status: shownStatus(c), settlementCode: c.settlementCode, writeOffTime: c.writeOffTime }))
-    res.json(ok(page(rows, req.query.pageNum, req.query.pageSize)))
+      // the back end names each row's state too
+      .map((c): UserCoupon & { status: CouponStatus } => ({ ...checkoutCoupon(c), status: shownStatus(c), settlementCode: c.settlementCode, writeOffTime: c.writeOffTime }))
+    res.json(ok(page(rows, q.pageNum, q.pageSize)))
   })
 
   // ---- coupon activity
 
   r.get(`${MALL_PREFIX}/portal/coupon/activity/queryEnable`, (_req, res) => {
     const activity = st().activity
-    res.json(ok(activity ? { id: activity.id, name: activity.name } : null))
+    res.json(ok<(CouponActivity & { name: string }) | null>(activity ? { id: activity.id, name: activity.name } : null))
   })
 
-  const activityAnswer = (activityId: string, taken: string[]) => {
+  const activityAnswer = (activityId: string, taken: string[]): ActivityCoupons | null => {
     const activity = st().activity
     if (!activity || activity.id !== activityId) return null
     return { coupons: activity.coupons.map(activityCouponAnswer), takeIds: taken.filter((id) => activity.coupons.some((c) => c.id === id)) }

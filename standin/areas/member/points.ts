@@ -1,14 +1,17 @@
 // Points: the ledger, the statistics by source, the redeem rule and the redemption to balance.
 import type { Router } from 'express'
+import type { CreditStatistics, PointsQuery, PointsRecord, PointsRedeemRule } from '@/member/types'
+import type { ListQuery } from '@/shell/types'
 import type { StandinContext } from '../../context'
-import { fail, ok, page } from '../../envelope'
+import { bodyOf, fail, ok, page, queryOf } from '../../envelope'
 import { IS, addPointsRow, memberOf, parseTime, signedIn, text, yuan, type MemberAccount, type MemberState, type PointsRow } from './state'
 
-export function ruleAnswer(state: MemberState) {
+export function ruleAnswer(state: MemberState): PointsRedeemRule {
   return { id: state.rule.id, points: state.rule.points, money: yuan(state.rule.moneyCents) }
 }
 
-function pointsRowAnswer(row: PointsRow, account: MemberAccount) {
+/** A ledger row; the back end also sends the row's id, module and rule, which the filter uses. */
+function pointsRowAnswer(row: PointsRow, account: MemberAccount): PointsRecord & Pick<PointsRow, 'id' | 'moduleCode' | 'ruleId'> {
   return {
     id: row.id, common: row.common, createdAt: row.createdAt, type: row.type, integral: row.integral, score: row.score,
     moduleCode: row.moduleCode, ruleId: row.ruleId,
@@ -22,7 +25,7 @@ export function pointsRoutes(r: Router, ctx: StandinContext): void {
   r.post(`${IS}/admin/account/searchUserRecord`, (req, res) => {
     const who = signedIn(ctx, req, res)
     if (!who) return
-    const filter = (req.body ?? {}) as Record<string, unknown>
+    const filter = bodyOf<PointsQuery>(req)
     const type = text(filter.type)
     const start = parseTime(filter.startTime)
     const end = parseTime(filter.endTime)
@@ -40,8 +43,9 @@ export function pointsRoutes(r: Router, ctx: StandinContext): void {
       if (search && !row.common.includes(search)) return false
       return true
     })
-    const pageNum = req.query.pageNum ?? filter.pageNum
-    const pageSize = req.query.pageSize ?? filter.pageSize
+    const q = queryOf<ListQuery>(req)
+    const pageNum = q.pageNum ?? filter.pageNum
+    const pageSize = q.pageSize ?? filter.pageSize
     res.json(ok(page(rows.map((row) => pointsRowAnswer(row, who.account)), pageNum, pageSize)))
   })
 
@@ -50,7 +54,7 @@ export function pointsRoutes(r: Router, ctx: StandinContext): void {
     if (!who) return
     const sum = (source: PointsRow['source']) =>
       who.account.pointsRows.filter((row) => row.type === 'ADD' && row.source === source).reduce((total, row) => total + row.integral, 0)
-    res.json(ok({
+    res.json(ok<CreditStatistics>({
       myScore: who.account.points,
       signScore: sum('sign'),
       signDailyScore: sum('signDaily'),
@@ -63,17 +67,18 @@ export function pointsRoutes(r: Router, ctx: StandinContext): void {
 
   r.get(`${IS}/redeem/pointsRedeem/page`, (req, res) => {
     const rule = st().rule
-    const wanted = req.query.status === undefined ? null : text(req.query.status) === 'true'
-    const list = wanted === null || wanted === rule.status ? [{ ...ruleAnswer(st()), status: rule.status }] : []
-    res.json(ok(page(list, req.query.pageNum, req.query.pageSize)))
+    const q = queryOf<ListQuery & { status: boolean }>(req)
+    const wanted = q.status === undefined ? null : text(q.status) === 'true'
+    const list: (PointsRedeemRule & { status: boolean })[] = wanted === null || wanted === rule.status ? [{ ...ruleAnswer(st()), status: rule.status }] : []
+    res.json(ok(page(list, q.pageNum, q.pageSize)))
   })
 
   r.post(`${IS}/account/open/redeemBalance`, (req, res) => {
     const who = signedIn(ctx, req, res)
     if (!who) return
     const rule = st().rule
-    if (text(req.query.id) !== rule.id || !rule.status) return res.json(fail('兑换规则不存在'))
-    const multiple = Number(req.query.multiple)
+    if (text(req.query['id']) !== rule.id || !rule.status) return res.json(fail('兑换规则不存在'))
+    const multiple = Number(req.query['multiple'])
     if (!Number.isInteger(multiple) || multiple < 1 || multiple > 100) return res.json(fail('兑换数量不正确'))
     const points = rule.points * multiple
     if (who.account.points < points) return res.json(fail('积分不足'))

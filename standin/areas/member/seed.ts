@@ -133,7 +133,7 @@ export function seed(ctx: StandinContext): MemberState {
     seq: 1000,
   }
   // the other areas' seeds ran before this one, but this state is not stored yet
-  ctx.state.member = state
+  ctx.state['member'] = state
   state.activity = seedActivity(ctx, now)
   if (demo) {
     state.accounts.set(demo.userId, {

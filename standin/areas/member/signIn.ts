@@ -1,5 +1,6 @@
 // Daily sign-in: today's sign-in and the signed days of a month with the current run.
 import type { Request, Response, Router } from 'express'
+import type { SignMonth } from '@/member/types'
 import type { StandinContext } from '../../context'
 import { fail, ok } from '../../envelope'
 import { SIGN, addPointsRow, dateKey, daysFrom, signedIn, text } from './state'
@@ -30,7 +31,7 @@ export function signInRoutes(r: Router, ctx: StandinContext): void {
   const monthDays = (req: Request, res: Response) => {
     const who = signedIn(ctx, req, res)
     if (!who) return null
-    const yearMonth = text(req.query.yearMonth)
+    const yearMonth = text(req.query['yearMonth'])
     const m = /^(\d{4})(0[1-9]|1[0-2])$/.exec(yearMonth)
     if (!m) {
       res.json(fail('月份格式不正确'))
@@ -43,7 +44,7 @@ export function signInRoutes(r: Router, ctx: StandinContext): void {
   r.get(`${SIGN}/clockIn/listByMonthandCount`, (req, res) => {
     const found = monthDays(req, res)
     if (!found) return
-    res.json(ok({ count: signRun(found.who.account.signDays, new Date()), date: found.days }))
+    res.json(ok<SignMonth>({ count: signRun(found.who.account.signDays, new Date()), date: found.days }))
   })
 
   r.get(`${SIGN}/clockIn/listByMonth`, (req, res) => {

@@ -1,6 +1,8 @@
 // The member area's records and state, and the time and money helpers the stand-in shares.
 import type { Request, Response } from 'express'
 import { randomBytes } from 'node:crypto'
+import type { CheckoutCoupon, CouponScope } from '@/commerce/types'
+import type { ActivityCoupon, PointsRecord, PointsRecordType, UserCoupon } from '@/member/types'
 import { areaState, type Learner, type StandinContext } from '../../context'
 import { beijingDate, beijingDateTime, readBeijing } from '../../clock'
 
@@ -42,38 +44,30 @@ export const cents = (yuanValue: unknown) => {
   return Number.isFinite(n) ? Math.round(n * 100) : NaN
 }
 
-// ---- state
+// ---- state: money in whole cents, the other fields the client's records' own
 
 export type CouponStatus = 'ENABLED' | 'WRITE_OFF' | 'EXPIRED' | 'RECOVER'
 
-export interface CouponScopeSeed {
-  referType: string
+export interface CouponScopeSeed extends Omit<CouponScope, 'referIds'> {
   referIds: string[]
 }
 
-export interface OwnCoupon {
+export interface OwnCoupon
+  extends Required<Pick<UserCoupon, 'name' | 'startTime' | 'endTime' | 'settlementCode' | 'writeOffTime'>>,
+    Pick<CheckoutCoupon, 'applyType'> {
   id: string
-  name: string
   cashCents: number
   minimumCents: number
-  applyType: string
   uses: CouponScopeSeed[]
-  startTime: string
-  endTime: string
   status: CouponStatus
-  settlementCode: string | null
-  writeOffTime: string | null
   /** the unpaid order that holds it, released when that order is cancelled or closed */
   heldBy: string | null
 }
 
-export interface PointsRow {
+export interface PointsRow extends Pick<PointsRecord, 'common' | 'createdAt' | 'integral'> {
   id: string
-  common: string
-  createdAt: string
-  type: 'ADD' | 'MINUS'
-  integral: number
-  score: number | null
+  type: PointsRecordType
+  score: NonNullable<PointsRecord['score']> | null
   moduleCode: string
   ruleId: string | null
   /** source of an income row, for the statistics */
@@ -107,17 +101,17 @@ export interface RechargeCardSeed {
   usedBy: string | null
 }
 
-export interface ActivityCouponSeed {
+export interface ActivityCouponSeed extends Pick<ActivityCoupon, 'applyType'>, Pick<CheckoutCoupon, 'name'> {
   id: string
   name: string
   cashCents: number
   minimumCents: number
-  applyType: string
   uses: CouponScopeSeed[]
-  contentsNames: string[]
-  categoryName: string | null
-  startTime: string
-  endTime: string | null
+  contentsNames: NonNullable<ActivityCoupon['contentsNames']>
+  categoryName: NonNullable<ActivityCoupon['categoryName']> | null
+  startTime: NonNullable<ActivityCoupon['startTime']>
+  /** null for a coupon without an end */
+  endTime: NonNullable<ActivityCoupon['endTime']> | null
 }
 
 export interface MemberState {

@@ -1,14 +1,16 @@
 // Invoices: the application, the learner's list and detail, the picture and the e-mail.
 import type { Request, Router } from 'express'
+import type { InvoiceForm, InvoicePageQuery, InvoiceRecord } from '@/commerce/types'
 import type { StandinContext } from '../../context'
-import { fail, ok, page } from '../../envelope'
+import { fail, ok, page, queryOf } from '../../envelope'
 import { MALL_PREFIX as MALL, dateTimeText, nextId } from '../member'
 import { orderAnswer } from './orders'
-import { absolute, escapeXml, text, tradeOf, type InvoiceSeed, type OrderSeed } from './state'
+import { absolute, escapeXml, text, tradeOf, type InvoiceFields, type InvoiceSeed, type OrderSeed } from './state'
 
 export const invoiceImagePath = (id: string) => `${MALL}/invoice/image/${encodeURIComponent(id)}.svg`
 
-function invoiceAnswer(req: Request, inv: InvoiceSeed, o: OrderSeed | undefined) {
+/** The invoice with every field of its form, as the back end answers it. */
+function invoiceAnswer(req: Request, inv: InvoiceSeed, o: OrderSeed | undefined): InvoiceRecord & InvoiceFields {
   const order = o ? orderAnswer(req, o) : null
   return {
     id: inv.id,
@@ -45,18 +47,18 @@ export function invoiceRoutes(r: Router, ctx: StandinContext): void {
   r.get(`${MALL}/invoice/applyInvoice`, (req, res) => {
     const user = ctx.needUser(req, res)
     if (!user) return
-    const q = Object.fromEntries(Object.entries(req.query).map(([k, v]) => [k, text(v)]))
+    const q = Object.fromEntries(Object.entries(req.query).map(([k, v]) => [k, text(v)])) as { [K in keyof InvoiceForm]?: string }
     const o = ownOrder(user.userId, q.orderId)
     if (!o) return res.json(fail('订单不存在'))
     if (o.orderStatus !== 'COMPLETED' || o.realPayCents <= 0) return res.json(fail('该订单不能开具发票'))
     if (o.invoiceId) return res.json(fail('该订单已申请过发票'))
     if (q.titleType !== 'PEOPLE' && q.titleType !== 'COMPANY') return res.json(fail('发票抬头类型不正确'))
-    const required = q.titleType === 'PEOPLE'
+    const required: [keyof InvoiceFields, string][] = q.titleType === 'PEOPLE'
       ? [['takerName', '个人名称不能为空']]
       : [['companyName', '单位名称不能为空'], ['taxpayerIdentification', '纳税人识别号不能为空'], ['registeredAddress', '注册地址不能为空'],
           ['registeredPhone', '注册电话不能为空'], ['depositBank', '开户银行不能为空'], ['bankAccount', '银行账号不能为空']]
-    for (const [field, message] of [...required, ['takerPhone', '收票人手机不能为空']]) if (!q[field]) return res.json(fail(message))
-    const fields = ['type', 'titleType', 'companyName', 'taxpayerIdentification', 'registeredAddress', 'registeredPhone', 'depositBank', 'bankAccount', 'takerName', 'takerPhone', 'takerEmail']
+    for (const [field, message] of [...required, ['takerPhone', '收票人手机不能为空'] as const]) if (!q[field]) return res.json(fail(message))
+    const fields: (keyof InvoiceFields)[] = ['type', 'titleType', 'companyName', 'taxpayerIdentification', 'registeredAddress', 'registeredPhone', 'depositBank', 'bankAccount', 'takerName', 'takerPhone', 'takerEmail']
     const inv: InvoiceSeed = {
       id: nextId(ctx, 'inv'),
       userId: user.userId,
@@ -75,18 +77,19 @@ export function invoiceRoutes(r: Router, ctx: StandinContext): void {
   r.get(`${MALL}/invoice/getDetail`, (req, res) => {
     const user = ctx.needUser(req, res)
     if (!user) return
-    const inv = ownInvoice(user.userId, req.query.id)
+    const inv = ownInvoice(user.userId, req.query['id'])
     res.json(inv ? ok(invoiceAnswer(req, inv, orderOf(inv))) : fail('发票不存在'))
   })
 
   r.get(`${MALL}/invoice/pageMyInvoice`, (req, res) => {
     const user = ctx.needUser(req, res)
     if (!user) return
-    const key = text(req.query.buyName).trim()
+    const q = queryOf<InvoicePageQuery>(req)
+    const key = text(q.buyName).trim()
     const rows = st().invoices
       .filter((inv) => inv.userId === user.userId && (!key || (orderOf(inv)?.item.name ?? '').includes(key)))
       .map((inv) => invoiceAnswer(req, inv, orderOf(inv)))
-    res.json(ok(page(rows, req.query.pageNum, req.query.pageSize)))
+    res.json(ok(page(rows, q.pageNum, q.pageSize)))
   })
 
   r.get(`${MALL}/invoice/image/:file`, (req, res) => {
@@ -99,7 +102,7 @@ export function invoiceRoutes(r: Router, ctx: StandinContext): void {
   r.get(`${MALL}/email/invoiceSend`, (req, res) => {
     const user = ctx.needUser(req, res)
     if (!user) return
-    const inv = ownInvoice(user.userId, req.query.id)
+    const inv = ownInvoice(user.userId, req.query['id'])
     if (!inv) return res.json(fail('发票不存在'))
     if (!inv.issued) return res.json(fail('发票尚未开具'))
     if (!inv.form.takerEmail) return res.json(fail('未填写收票人邮箱'))

@@ -16,7 +16,7 @@ export function findItem(ctx: StandinContext, buyType: BuyType, id: string): Ite
     return card ? vipItem(card) : null
   }
   if (buyType === 'LIVE') {
-    const live = (ctx.state.portal as PortalState | undefined)?.lives?.find((l) => l.id === id)
+    const live = (ctx.state['portal'] as PortalState | undefined)?.lives?.find((l) => l.id === id)
     if (!live) return null
     return { name: live.name, coverUrl: live.coverUrl, priceCents: cents(live.price ?? 0) || 0, categoryIdPath: [], teacherNames: [live.hostName], period: 0, days: 365 }
   }

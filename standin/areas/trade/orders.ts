@@ -1,7 +1,8 @@
 // Orders: checkout, pricing of an order form, payment and what an order holds until it is paid.
 import type { Request, Response, Router } from 'express'
+import type { OrderForm, OrderPageQuery, OrderRecord, PaymentAnswer, SettlementInfo, TerminalType, WechatPayParams } from '@/commerce/types'
 import type { StandinContext } from '../../context'
-import { fail, ok, page } from '../../envelope'
+import { bodyOf, fail, ok, page, queryOf, type Wire } from '../../envelope'
 import { studyOf } from '../study'
 import {
   MALL_PREFIX as MALL,
@@ -35,7 +36,7 @@ import {
   type OrderSeed,
 } from './state'
 
-export function orderAnswer(req: Request, o: OrderSeed) {
+export function orderAnswer(req: Request, o: OrderSeed): OrderRecord {
   const teachers = o.item.teacherNames.join(',')
   return {
     id: o.id,
@@ -59,7 +60,7 @@ export function orderAnswer(req: Request, o: OrderSeed) {
   }
 }
 
-function wechatParams(o: OrderSeed) {
+function wechatParams(o: OrderSeed): WechatPayParams {
   return {
     appId: 'wx-standin-appid',
     timeStamp: String(Math.floor(Date.now() / 1000)),
@@ -71,7 +72,7 @@ function wechatParams(o: OrderSeed) {
 }
 
 /** The payment of an unpaid order for the terminal that asks: WeChat's six values or a payment page. */
-function paymentFor(req: Request, o: OrderSeed, terminalType: string) {
+function paymentFor(req: Request, o: OrderSeed, terminalType: string): PaymentAnswer {
   if (terminalType === 'WECHAT_MP') return wechatParams(o)
   return `${hostOf(req)}${PAY_PAGE}/${encodeURIComponent(o.id)}`
 }
@@ -152,7 +153,7 @@ interface Priced {
 }
 
 /** Prices an order form against the learner's assets; a text is the reason it is refused. */
-export function priceOrder(ctx: StandinContext, userId: string, buyType: BuyType, id: string, item: Item, form: Record<string, unknown>): Priced | string {
+export function priceOrder(ctx: StandinContext, userId: string, buyType: BuyType, id: string, item: Item, form: Wire<OrderForm>): Priced | string {
   const account = accountOf(ctx, userId)
   const rule = memberOf(ctx).rule
   let remaining = item.priceCents
@@ -188,15 +189,15 @@ function createOrder(req: Request, res: Response, ctx: StandinContext): void {
   const user = ctx.needUser(req, res)
   if (!user) return
   closeOverdue(ctx)
-  const form = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>
-  const id = req.params.id
+  const form = bodyOf<OrderForm>(req)
+  const id = req.params['id']
   const buyType = text(form.buyType) as BuyType
   if (!BUY_TYPES.includes(buyType)) return void res.json(fail('购买类型不正确'))
   if (form.id != null && text(form.id) !== id) return void res.json(fail('订单信息不一致'))
   if (form.buyCount != null && Number(form.buyCount) !== 1) return void res.json(fail('购买数量不正确'))
   const payType = text(form.payType) || 'WECHAT'
   if (payType !== 'WECHAT' && payType !== 'ALIPAY') return void res.json(fail('支付方式不正确'))
-  const terminalType = text(form.terminalType) || 'WEBSITE'
+  const terminalType = (text(form.terminalType) || 'WEBSITE') as TerminalType
   if (!TERMINALS.includes(terminalType)) return void res.json(fail('终端类型不正确'))
   const item = findItem(ctx, buyType, id)
   if (!item) return void res.json(fail('商品不存在'))
@@ -271,7 +272,7 @@ export function orderRoutes(r: Router, ctx: StandinContext): void {
     const user = ctx.needUser(req, res)
     if (!user) return
     closeOverdue(ctx)
-    res.json(ok(settlementOf(ctx, user.userId)))
+    res.json(ok<SettlementInfo>(settlementOf(ctx, user.userId)))
   })
 
   r.post(`${MARKET}/settlement/customer/customize/:id`, (req, res) => createOrder(req, res, ctx))
@@ -282,13 +283,14 @@ export function orderRoutes(r: Router, ctx: StandinContext): void {
     const user = ctx.needUser(req, res)
     if (!user) return
     closeOverdue(ctx)
-    const status = text(req.query.status)
-    const key = text(req.query.courseNameKey).trim()
+    const q = queryOf<OrderPageQuery>(req)
+    const status = text(q.status)
+    const key = text(q.courseNameKey).trim()
     const rows = st().orders
       .filter((o) => o.userId === user.userId && (!status || o.orderStatus === status) && (!key || o.item.name.includes(key)))
       .sort((a, b) => b.orderTime.localeCompare(a.orderTime))
       .map((o) => orderAnswer(req, o))
-    res.json(ok(page(rows, req.query.pageNum, req.query.pageSize)))
+    res.json(ok(page(rows, q.pageNum, q.pageSize)))
   })
 
   r.get(`${MALL}/order/genPayUrl/:id`, (req, res) => {
@@ -300,7 +302,7 @@ export function orderRoutes(r: Router, ctx: StandinContext): void {
     if (o.orderStatus === 'COMPLETED') return res.json(ok(NO_NEED_PAY))
     if (o.orderStatus !== 'WAITING_PAY') return res.json(fail('订单已失效，请重新下单'))
     // the order detail sends no terminal, so the one the order was placed from is used
-    const terminal = text(req.query.terminalType) || o.terminalType
+    const terminal = text(queryOf<Pick<OrderForm, 'terminalType'>>(req).terminalType) || o.terminalType
     res.json(ok(paymentFor(req, o, terminal)))
   })
 

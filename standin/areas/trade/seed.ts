@@ -20,7 +20,7 @@ function seedVipCards(): VipCardSeed[] {
 
 export function seed(ctx: StandinContext): TradeState {
   const state: TradeState = { vipCards: seedVipCards(), orders: [], invoices: [], seq: 3100 }
-  ctx.state.trade = state
+  ctx.state['trade'] = state
   const demo = ctx.users[0]
   if (!demo) return state
   const now = new Date()

@@ -1,5 +1,6 @@
 // The trade area's records and state: orders, invoices and VIP cards of the demo tenant.
 import type { Request } from 'express'
+import type { BuyType, InvoiceForm, OrderRecord, OrderStatus, PayType, TerminalType, VipCard } from '@/commerce/types'
 import { areaState, type StandinContext } from '../../context'
 import { MEMBER_IDS, dateTimeText } from '../member'
 import { mediaAddress } from '../../mediaHost'
@@ -33,18 +34,17 @@ export const TRADE_IDS = {
 /** Every trade and member fixture by name. */
 export const DEMO_IDS = { ...TRADE_IDS, ...MEMBER_IDS } as const
 
-export type BuyType = 'COURSE' | 'SUBJECT' | 'LIVE' | 'VIP_CARD'
-export type OrderStatus = 'WAITING_PAY' | 'CANCEL' | 'CLOSED' | 'REFUNDED' | 'COMPLETED'
+export type { BuyType, OrderStatus }
 export const BUY_TYPES: BuyType[] = ['COURSE', 'SUBJECT', 'LIVE', 'VIP_CARD']
-export const TERMINALS = ['WEBSITE', 'WECHAT_MP', 'IOS_APP', 'ANDROID_APP']
+export const TERMINALS: TerminalType[] = ['WEBSITE', 'WECHAT_MP', 'IOS_APP', 'ANDROID_APP']
 
-export interface VipCardSeed {
+// The seeds keep money in whole cents; their other fields are the client's records' own.
+export interface VipCardSeed extends Pick<VipCard, 'name'> {
   id: string
-  name: string
-  coverUrl: string
+  coverUrl: NonNullable<VipCard['coverUrl']>
   priceCents: number
-  days: number
-  introduce: string
+  days: NonNullable<VipCard['days']>
+  introduce: NonNullable<VipCard['introduce']>
 }
 
 /** What is bought, as the order shows it. */
@@ -59,18 +59,14 @@ export interface Item {
   days: number
 }
 
-export interface OrderSeed {
+export interface OrderSeed extends Required<Pick<OrderRecord, 'code' | 'orderTime' | 'payTime' | 'cancelTime'>> {
   id: string
   userId: string
-  code: string
   buyType: BuyType
   relId: string
   orderStatus: OrderStatus
-  payType: 'WECHAT' | 'ALIPAY'
-  terminalType: string
-  orderTime: string
-  payTime: string | null
-  cancelTime: string | null
+  payType: PayType
+  terminalType: TerminalType
   originCents: number
   discountCents: number
   realPayCents: number
@@ -82,11 +78,14 @@ export interface OrderSeed {
   held: { couponId: string | null; points: number; pointsOffCents: number; balanceCents: number }
 }
 
+/** The invoice form's fields as texts. */
+export type InvoiceFields = { [K in Exclude<keyof InvoiceForm, 'orderId'>]?: string }
+
 export interface InvoiceSeed {
   id: string
   userId: string
   orderId: string
-  form: Record<string, string>
+  form: InvoiceFields
   createdAt: string
   issued: boolean
   emailsSent: number

@@ -3,9 +3,9 @@
 import { chromium, devices, type Browser, type Page } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import { findChromium } from './chromium'
+import { findChromium } from '../scripts/chromium'
 import { startStandin } from '../standin/server'
-import { SCREENS, type Screen } from '../e2e/screens'
+import { SCREENS, type Screen } from './screens'
 
 const outDir = resolve(process.argv[2] ?? 'shots')
 /** The phone the screens are drawn for. */
@@ -38,7 +38,7 @@ async function shoot(browser: Browser, base: string, role: 'guest' | 'learner', 
 const standin = await startStandin({ port: 0, quiet: true })
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu', '--no-first-run'] })
 try {
-  const only = process.env.SHOTS_ONLY ? new RegExp(process.env.SHOTS_ONLY) : null
+  const only = process.env['SHOTS_ONLY'] ? new RegExp(process.env['SHOTS_ONLY']) : null
   const screens = SCREENS.filter((s) => !only || only.test(s.route))
   await shoot(browser, standin.url, 'guest', null, screens.filter((s) => !s.learnersOnly))
   await shoot(browser, standin.url, 'learner', standin.ctx.newToken(standin.ctx.users[0]), screens)
