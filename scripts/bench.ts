@@ -349,6 +349,9 @@ async function lighthouseRun(port: number, standin: Standin, scenario: Scenario)
     .map((ref) => audits[ref.id])
     .filter((audit) => audit && audit.score !== null && audit.score < 1 && audit.scoreDisplayMode !== 'informative')
     .map((audit) => audit.id)
+  // what the console said, so that a miss can be told from the next run's
+  const consoleErrors = ((audits['errors-in-console']?.details as { items?: unknown[] } | undefined)?.items ?? []).map((item) => JSON.stringify(item))
+  for (const line of consoleErrors) console.error(`bench: ${scenario.name}, console error under Lighthouse: ${line}`)
   return {
     performance: score('performance'),
     accessibility: score('accessibility'),
@@ -405,18 +408,20 @@ try {
   await browser.close()
   const audited = results.map(([scenario]) => scenario).filter((scenario) => scenario.lighthouse)
   if (LIGHTHOUSE_RUNS > 0 && audited.length) {
-    const chrome = await launchChrome({ chromePath: executablePath, chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'] })
-    try {
-      for (const scenario of audited) {
-        const runs: LighthouseRun[] = []
-        for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
-          sampleLoad()
+    for (const scenario of audited) {
+      const runs: LighthouseRun[] = []
+      for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+        sampleLoad()
+        // a browser of its own for every run: a page of the run before (a signed-in one) can
+        // write into the site's storage after Lighthouse has cleared it
+        const chrome = await launchChrome({ chromePath: executablePath, chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'] })
+        try {
           runs.push(await lighthouseRun(chrome.port, standin, scenario))
+        } finally {
+          chrome.kill()
         }
-        lighthouseResults.set(scenario, runs)
       }
-    } finally {
-      chrome.kill()
+      lighthouseResults.set(scenario, runs)
     }
   }
 } finally {
