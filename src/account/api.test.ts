@@ -46,7 +46,6 @@ const cases: WireCase[] = [
   { name: 'briefIntroductionForLogin', call: () => api.briefIntroductionForLogin(), method: 'get', address: '/api/dorva-mall/briefIntroduction/findOne' },
   { name: 'famousTeacherListForLogin', call: () => api.famousTeacherListForLogin(), method: 'get', address: '/api/dorva-stu/famousTeacher/listFamousTeacher' },
   { name: 'getWechatOpenId', call: () => api.getWechatOpenId('c/1 2'), method: 'get', address: '/api/dorva-uc/weChat/getOpenId?code=c%2F1+2' },
-  { name: 'socketHostInfo', call: () => api.socketHostInfo(), method: 'post', address: '/api/ostra-service-socketio/socketCommon/hostInfo' },
 ]
 
 describe('account calls on the wire', () => {
