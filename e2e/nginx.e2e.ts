@@ -134,6 +134,7 @@ test.describe('the client through the proxy', () => {
     expect([plain.status, plain.headers['location']]).toEqual([301, `https://${CLIENT_HOST}/mobileMall/`])
     for (const [path, status, location] of [
       ['/', 302, '/mobileMall/'],
+      ['/?corpCode=demo&openId=o-1', 302, '/mobileMall/?corpCode=demo&openId=o-1'],
       ['/mobileMall', 301, '/mobileMall/'],
       ['/mobileMall?from=singlemessage&isappinstalled=0', 301, '/mobileMall/?from=singlemessage&isappinstalled=0'],
     ] as const) {
