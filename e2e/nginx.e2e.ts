@@ -200,6 +200,21 @@ test.describe('the API on an origin of its own', () => {
     }, { url: `${nginx.apiOrigin}/api/dorva-uc/user/getFrontUser`, token })
     expect(answer).toMatchObject({ success: true, data: { mobile: '13800000000' } })
     expect(standin.requests.filter((r) => r.path === '/api/dorva-uc/user/getFrontUser' && r.headers['corpcode'] === 'demo').map((r) => r.headers['authorization'])).toEqual([token])
+    // the client's PUT and DELETE calls (read marks, cancelling, removing a collection) need
+    // the preflight to name their methods
+    const changes = await page.evaluate(async ({ api, token }) => {
+      const headers = { Authorization: token, 'Content-Type': 'application/json' }
+      const answers = await Promise.all([
+        fetch(`${api}/api/dorva-mall/message/batchUpdateReadStatus`, { method: 'PUT', headers, body: JSON.stringify({ type: 'NOTICE', msgIds: [] }) }),
+        fetch(`${api}/api/dorva-stu/collect/delete?id=none`, { method: 'DELETE', headers }),
+      ])
+      return Promise.all(answers.map(async (response) => ({ status: response.status, envelope: await response.json() as object })))
+    }, { api: nginx.apiOrigin, token })
+    expect(changes).toEqual([
+      { status: 200, envelope: expect.objectContaining({ success: true }) },
+      { status: 200, envelope: expect.objectContaining({ success: false, msg: '收藏记录不存在' }) },
+    ])
+    expect(standin.requests.filter((r) => r.method === 'PUT' || r.method === 'DELETE').map((r) => `${r.method} ${r.status}`).sort()).toEqual(['DELETE 200', 'PUT 200'])
 
     const preflight = (origin: string) => get(nginx, `${nginx.apiOrigin}/api/dorva-uc/user/getFrontUser`, {
       Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization,corpcode,petoken',
@@ -208,6 +223,8 @@ test.describe('the API on an origin of its own', () => {
     expect(ours.status).toBe(204)
     expect(ours.headers['access-control-allow-origin']).toBe(nginx.origin)
     expect(String(ours.headers['access-control-allow-headers']).toLowerCase().split(/,\s*/)).toEqual(expect.arrayContaining(['authorization', 'corpcode', 'petoken', 'content-type']))
+    expect(String(ours.headers['access-control-allow-methods']).split(/,\s*/)).toEqual(expect.arrayContaining(['GET', 'POST', 'PUT', 'DELETE']))
+    expect(ours.headers['vary']).toMatch(/Origin/)
     expect(ours.headers['access-control-allow-credentials']).toBeUndefined()
     const other = await preflight('https://elsewhere.example')
     expect(other.headers['access-control-allow-origin']).toBeUndefined()
