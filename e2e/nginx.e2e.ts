@@ -13,6 +13,7 @@ import { dropChannelsAfterEach } from './helpers'
 import { API_HOST, CLIENT_HOST, nginxMissing, startProxy, type Proxy } from './nginx'
 import { roomPages } from './roomPages'
 import { startSigner, type Signer } from '../room/signer/server'
+import { DEFAULT_RATE_LIMITS } from '../room/signer/settings'
 
 const missing = nginxMissing()
 const how = 'install it with "sudo apt-get install nginx libnginx-mod-http-brotli-static openssl" or set NGINX_PATH'
@@ -68,17 +69,27 @@ dropChannelsAfterEach()
 
 interface Answer { status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }
 
+interface Sent {
+  method?: string
+  headers?: Record<string, string>
+  body?: Buffer | string
+  /** the client's own address: any of 127.0.0.0/8 reaches the proxy */
+  from?: string
+}
+
 /** A raw request to one of the proxy's hosts, checked against its certificate. */
-function get(nginx: Proxy, url: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Answer> {
+function send(nginx: Proxy, url: string, { method = 'GET', headers = {}, body, from }: Sent = {}): Promise<Answer> {
   const { hostname, port, pathname, search } = new URL(url)
   return new Promise((resolve, reject) => {
-    request({ host: '127.0.0.1', port, servername: hostname, ca: nginx.cert, method, path: pathname + search, headers: { Host: `${hostname}:${port}`, ...headers } }, (res) => {
+    request({ host: '127.0.0.1', port, servername: hostname, ca: nginx.cert, method, path: pathname + search, localAddress: from, headers: { Host: `${hostname}:${port}`, ...headers } }, (res) => {
       const chunks: Buffer[] = []
       res.on('data', (chunk: Buffer) => chunks.push(chunk))
       res.on('end', () => resolve({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(chunks) }))
-    }).on('error', reject).end()
+    }).on('error', reject).end(body)
   })
 }
+
+const get = (nginx: Proxy, url: string, headers: Record<string, string> = {}, method = 'GET') => send(nginx, url, { method, headers })
 
 const decode: Record<string, (body: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, identity: (body) => body }
 const HSTS = 'max-age=31536000'
@@ -260,5 +271,24 @@ test.describe('the room pages behind the same proxy', () => {
     expect(signer.requests.filter((r) => r.path === '/room/usersig')).toEqual([{ method: 'POST', path: '/room/usersig', status: 200 }])
     // the signer asked the platform whose token the page sent
     expect(standin.requests.filter((r) => r.path === '/api/dorva-uc/user/getFrontUser').map((r) => r.headers['authorization'])).toContain(token)
+  })
+
+  test('the signer counts each client by the address the proxy saw, whatever the client forwards', async ({ nginx, signer }) => {
+    // two clients of their own loopback addresses; the first floods, naming another address each time
+    const ask = (from: string, forwarded: string) => send(nginx, `${nginx.origin}/room/usersig`, {
+      method: 'POST', from, headers: { 'Content-Type': 'application/json', 'X-Forwarded-For': forwarded }, body: JSON.stringify({ userId: 'member_1' }),
+    })
+    const statuses: number[] = []
+    for (let sent = 0; sent < DEFAULT_RATE_LIMITS.perAddress; sent += 50) {
+      const batch = await Promise.all(Array.from({ length: 50 }, (_, i) => ask('127.0.0.2', `203.0.113.${(sent + i) % 250}`)))
+      statuses.push(...batch.map((answer) => answer.status))
+    }
+    // no session: refused by the user centre check, each one counted
+    expect(statuses.filter((status) => status !== 401)).toEqual([])
+    const flooded = await ask('127.0.0.2', '198.51.100.7')
+    expect(flooded.status).toBe(429)
+    expect(Number(flooded.headers['retry-after'])).toBeGreaterThan(0)
+    expect((await ask('127.0.0.3', '127.0.0.2')).status).toBe(401)
+    expect(signer.requests.at(-1)).toEqual({ method: 'POST', path: '/room/usersig', status: 401 })
   })
 })
