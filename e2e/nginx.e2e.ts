@@ -200,6 +200,25 @@ test.describe('the client through the proxy', () => {
   })
 })
 
+test('a picture of a few megabytes, as a phone takes it, reaches the platform on either origin', async ({ nginx, standin }) => {
+  const token = standin.ctx.newToken(standin.ctx.users[0])
+  const boundary = 'picture-boundary'
+  // larger than nginx's default body limit of 1 MB
+  const picture = Buffer.alloc(3 * 1024 * 1024, 0xff)
+  const body = Buffer.concat([
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="face.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`),
+    picture,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ])
+  for (const origin of [nginx.origin, nginx.apiOrigin]) {
+    const answer = await send(nginx, `${origin}/api/ostra-service-fs-manager/file/upload`, {
+      method: 'POST', body, headers: { Authorization: token, 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+    })
+    expect(answer.status, origin).toBe(200)
+    expect(JSON.parse(answer.body.toString()), origin).toMatchObject({ success: true, data: { fileId: expect.any(String) } })
+  }
+})
+
 test.describe('the API on an origin of its own', () => {
   test('answers the client\'s origin, and only it, for the calls with the session headers', async ({ page, nginx, standin, signIn }) => {
     const token = await signIn()
