@@ -40,6 +40,11 @@ describe('the signer from a production install', () => {
     expect(manifest.engines?.node).toBeTruthy()
   })
 
+  it('needs the Node.js that the README names, the range of engines', () => {
+    const readme = readFileSync('README.md', 'utf8')
+    expect(readme).toContain(`\`${manifest.engines.node}\``)
+  })
+
   it('loads at run time only packages that a production install holds', async () => {
     const { files, packages } = await packagesLoaded('room/signer/main.ts')
     expect(packages).toEqual(expect.arrayContaining(['express', 'helmet', 'trtc-js-sdk']))
