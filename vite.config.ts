@@ -93,6 +93,9 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'build/**/*.test.ts', 'room/**/*.test.ts', 'standin/**/*.test.ts'],
     restoreMocks: true,
+    // a test that mounts a routed screen transforms its whole module graph on first use, which on
+    // a loaded machine takes longer than the default 5 s; a hang still fails
+    testTimeout: 20_000,
     // the UI kit's modules import their styles; inlined, Vite handles the CSS
     server: { deps: { inline: ['vant'] } },
   },

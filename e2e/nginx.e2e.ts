@@ -13,6 +13,7 @@ import { dropChannelsAfterEach } from './helpers'
 import { API_HOST, CLIENT_HOST, nginxMissing, startProxy, type Proxy } from './nginx'
 import { roomPages } from './roomPages'
 import { startSigner, type Signer } from '../room/signer/server'
+import { DEFAULT_RATE_LIMITS } from '../room/signer/settings'
 
 const missing = nginxMissing()
 const how = 'install it with "sudo apt-get install nginx libnginx-mod-http-brotli-static openssl" or set NGINX_PATH'
@@ -68,17 +69,27 @@ dropChannelsAfterEach()
 
 interface Answer { status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }
 
+interface Sent {
+  method?: string
+  headers?: Record<string, string>
+  body?: Buffer | string
+  /** the client's own address: any of 127.0.0.0/8 reaches the proxy */
+  from?: string
+}
+
 /** A raw request to one of the proxy's hosts, checked against its certificate. */
-function get(nginx: Proxy, url: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Answer> {
+function send(nginx: Proxy, url: string, { method = 'GET', headers = {}, body, from }: Sent = {}): Promise<Answer> {
   const { hostname, port, pathname, search } = new URL(url)
   return new Promise((resolve, reject) => {
-    request({ host: '127.0.0.1', port, servername: hostname, ca: nginx.cert, method, path: pathname + search, headers: { Host: `${hostname}:${port}`, ...headers } }, (res) => {
+    request({ host: '127.0.0.1', port, servername: hostname, ca: nginx.cert, method, path: pathname + search, localAddress: from, headers: { Host: `${hostname}:${port}`, ...headers } }, (res) => {
       const chunks: Buffer[] = []
       res.on('data', (chunk: Buffer) => chunks.push(chunk))
       res.on('end', () => resolve({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(chunks) }))
-    }).on('error', reject).end()
+    }).on('error', reject).end(body)
   })
 }
+
+const get = (nginx: Proxy, url: string, headers: Record<string, string> = {}, method = 'GET') => send(nginx, url, { method, headers })
 
 const decode: Record<string, (body: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, identity: (body) => body }
 const HSTS = 'max-age=31536000'
@@ -134,6 +145,7 @@ test.describe('the client through the proxy', () => {
     expect([plain.status, plain.headers['location']]).toEqual([301, `https://${CLIENT_HOST}/mobileMall/`])
     for (const [path, status, location] of [
       ['/', 302, '/mobileMall/'],
+      ['/?corpCode=demo&openId=o-1', 302, '/mobileMall/?corpCode=demo&openId=o-1'],
       ['/mobileMall', 301, '/mobileMall/'],
       ['/mobileMall?from=singlemessage&isappinstalled=0', 301, '/mobileMall/?from=singlemessage&isappinstalled=0'],
     ] as const) {
@@ -188,6 +200,25 @@ test.describe('the client through the proxy', () => {
   })
 })
 
+test('a picture of a few megabytes, as a phone takes it, reaches the platform on either origin', async ({ nginx, standin }) => {
+  const token = standin.ctx.newToken(standin.ctx.users[0])
+  const boundary = 'picture-boundary'
+  // larger than nginx's default body limit of 1 MB
+  const picture = Buffer.alloc(3 * 1024 * 1024, 0xff)
+  const body = Buffer.concat([
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="face.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`),
+    picture,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ])
+  for (const origin of [nginx.origin, nginx.apiOrigin]) {
+    const answer = await send(nginx, `${origin}/api/ostra-service-fs-manager/file/upload`, {
+      method: 'POST', body, headers: { Authorization: token, 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+    })
+    expect(answer.status, origin).toBe(200)
+    expect(JSON.parse(answer.body.toString()), origin).toMatchObject({ success: true, data: { fileId: expect.any(String) } })
+  }
+})
+
 test.describe('the API on an origin of its own', () => {
   test('answers the client\'s origin, and only it, for the calls with the session headers', async ({ page, nginx, standin, signIn }) => {
     const token = await signIn()
@@ -199,6 +230,21 @@ test.describe('the API on an origin of its own', () => {
     }, { url: `${nginx.apiOrigin}/api/dorva-uc/user/getFrontUser`, token })
     expect(answer).toMatchObject({ success: true, data: { mobile: '13800000000' } })
     expect(standin.requests.filter((r) => r.path === '/api/dorva-uc/user/getFrontUser' && r.headers['corpcode'] === 'demo').map((r) => r.headers['authorization'])).toEqual([token])
+    // the client's PUT and DELETE calls (read marks, cancelling, removing a collection) need
+    // the preflight to name their methods
+    const changes = await page.evaluate(async ({ api, token }) => {
+      const headers = { Authorization: token, 'Content-Type': 'application/json' }
+      const answers = await Promise.all([
+        fetch(`${api}/api/dorva-mall/message/batchUpdateReadStatus`, { method: 'PUT', headers, body: JSON.stringify({ type: 'NOTICE', msgIds: [] }) }),
+        fetch(`${api}/api/dorva-stu/collect/delete?id=none`, { method: 'DELETE', headers }),
+      ])
+      return Promise.all(answers.map(async (response) => ({ status: response.status, envelope: await response.json() as object })))
+    }, { api: nginx.apiOrigin, token })
+    expect(changes).toEqual([
+      { status: 200, envelope: expect.objectContaining({ success: true }) },
+      { status: 200, envelope: expect.objectContaining({ success: false, msg: '收藏记录不存在' }) },
+    ])
+    expect(standin.requests.filter((r) => r.method === 'PUT' || r.method === 'DELETE').map((r) => `${r.method} ${r.status}`).sort()).toEqual(['DELETE 200', 'PUT 200'])
 
     const preflight = (origin: string) => get(nginx, `${nginx.apiOrigin}/api/dorva-uc/user/getFrontUser`, {
       Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization,corpcode,petoken',
@@ -207,6 +253,8 @@ test.describe('the API on an origin of its own', () => {
     expect(ours.status).toBe(204)
     expect(ours.headers['access-control-allow-origin']).toBe(nginx.origin)
     expect(String(ours.headers['access-control-allow-headers']).toLowerCase().split(/,\s*/)).toEqual(expect.arrayContaining(['authorization', 'corpcode', 'petoken', 'content-type']))
+    expect(String(ours.headers['access-control-allow-methods']).split(/,\s*/)).toEqual(expect.arrayContaining(['GET', 'POST', 'PUT', 'DELETE']))
+    expect(ours.headers['vary']).toMatch(/Origin/)
     expect(ours.headers['access-control-allow-credentials']).toBeUndefined()
     const other = await preflight('https://elsewhere.example')
     expect(other.headers['access-control-allow-origin']).toBeUndefined()
@@ -242,5 +290,24 @@ test.describe('the room pages behind the same proxy', () => {
     expect(signer.requests.filter((r) => r.path === '/room/usersig')).toEqual([{ method: 'POST', path: '/room/usersig', status: 200 }])
     // the signer asked the platform whose token the page sent
     expect(standin.requests.filter((r) => r.path === '/api/dorva-uc/user/getFrontUser').map((r) => r.headers['authorization'])).toContain(token)
+  })
+
+  test('the signer counts each client by the address the proxy saw, whatever the client forwards', async ({ nginx, signer }) => {
+    // two clients of their own loopback addresses; the first floods, naming another address each time
+    const ask = (from: string, forwarded: string) => send(nginx, `${nginx.origin}/room/usersig`, {
+      method: 'POST', from, headers: { 'Content-Type': 'application/json', 'X-Forwarded-For': forwarded }, body: JSON.stringify({ userId: 'member_1' }),
+    })
+    const statuses: number[] = []
+    for (let sent = 0; sent < DEFAULT_RATE_LIMITS.perAddress; sent += 50) {
+      const batch = await Promise.all(Array.from({ length: 50 }, (_, i) => ask('127.0.0.2', `203.0.113.${(sent + i) % 250}`)))
+      statuses.push(...batch.map((answer) => answer.status))
+    }
+    // no session: refused by the user centre check, each one counted
+    expect(statuses.filter((status) => status !== 401)).toEqual([])
+    const flooded = await ask('127.0.0.2', '198.51.100.7')
+    expect(flooded.status).toBe(429)
+    expect(Number(flooded.headers['retry-after'])).toBeGreaterThan(0)
+    expect((await ask('127.0.0.3', '127.0.0.2')).status).toBe(401)
+    expect(signer.requests.at(-1)).toEqual({ method: 'POST', path: '/room/usersig', status: 401 })
   })
 })

@@ -6,13 +6,17 @@
 // imports (route screens, deferred modules) are followed too: a loop or a wrong-way import
 // through them is still one. A local import that cannot be resolved fails the check too, so that
 // no file drops out of the graph unnoticed. Before the tree, the check runs on a sample with one
-// loop through a .vue file and one through a lazy import, and fails unless it finds both: a tool
-// that stopped reading either would otherwise pass quietly. The sample is written to a temporary
-// folder for the run, so the repository itself holds no loop.
+// loop through a .vue file and one through a lazy import, and an import from the shell into an
+// area, and fails unless it finds all three: a tool that stopped reading either kind of import, or
+// a direction rule that no longer matched the graph's file names, would otherwise pass quietly.
+// The sample is written to a temporary folder for the run, so the repository itself holds no loop.
+// File names are taken from the project's root whatever folders are named, so that the direction
+// rules, which name folders from there, hold for `npm run cycles -- src` too.
 import madge from 'madge'
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 
 const SAMPLE_FILES = {
   // view.ts -> Card.vue -> view.ts
@@ -21,8 +25,13 @@ const SAMPLE_FILES = {
   // lazy.ts -> back.ts -> lazy.ts, through a lazy import
   'lazy.ts': "export const load = () => import('./back')\nexport const lazyName = 'lazy'\n",
   'back.ts': "import { lazyName } from './lazy'\nexport const backName = `${lazyName}-back`\n",
+  // the shell reaching up into an area
+  'src/shell/probe.ts': "import { areaName } from '../account/area'\nexport const probeName = areaName\n",
+  'src/account/area.ts': "export const areaName = 'account'\n",
 }
 const SAMPLE_LOOPS = ['Card.vue -> view.ts', 'back.ts -> lazy.ts']
+const SAMPLE_AGAINST = ['src/shell/probe.ts -> src/account/area.ts']
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
 // The areas from the bottom up: learning (courses, subjects, the study calls) and member (the
 // account figures, coupons, points, sign-in, wallet) stand on the shell alone; the account uses
 // member's figures; the catalogue lists learning's records and opens member's coupon entry;
@@ -44,30 +53,44 @@ async function importGraph(roots, baseDir) {
     baseDir,
     fileExtensions: ['ts', 'vue'],
     excludeRegExp: [/\.d\.ts$/, /\.test\.ts$/, /(^|\/)dist\//],
-    tsConfig: 'tsconfig.json',
+    tsConfig: join(ROOT, 'tsconfig.json'),
     detectiveOptions: { ts: { skipAsyncImports: false }, vue: { skipAsyncImports: false } },
   })
 }
 
+/** The imports of a graph against the house's direction, as "file -> imported file". */
+function againstDirection(graph) {
+  return Object.entries(graph.obj()).flatMap(([file, deps]) =>
+    AGAINST.flatMap(([from, to]) => (file.startsWith(from) ? deps.filter((dep) => dep.startsWith(to)).map((dep) => `${file} -> ${dep}`) : [])),
+  )
+}
+
 const sample = mkdtempSync(join(tmpdir(), 'cycles-sample-'))
-for (const [name, text] of Object.entries(SAMPLE_FILES)) writeFileSync(join(sample, name), text)
+for (const [name, text] of Object.entries(SAMPLE_FILES)) {
+  mkdirSync(dirname(join(sample, name)), { recursive: true })
+  writeFileSync(join(sample, name), text)
+}
 let sampleLoops
+let sampleAgainst
 try {
-  sampleLoops = (await importGraph([sample], sample)).circular().map((loop) => [...loop].sort().join(' -> '))
+  const sampleGraph = await importGraph([sample], sample)
+  sampleLoops = sampleGraph.circular().map((loop) => [...loop].sort().join(' -> '))
+  sampleAgainst = againstDirection(sampleGraph)
 } finally {
   rmSync(sample, { recursive: true, force: true })
 }
-const missed = SAMPLE_LOOPS.filter((loop) => !sampleLoops.includes(loop))
-for (const loop of missed) console.error(`the import check no longer sees the sample loop ${loop}`)
+const missed = [
+  ...SAMPLE_LOOPS.filter((loop) => !sampleLoops.includes(loop)).map((loop) => `loop ${loop}`),
+  ...SAMPLE_AGAINST.filter((line) => !sampleAgainst.includes(line)).map((line) => `import against the direction ${line}`),
+]
+for (const line of missed) console.error(`the import check no longer sees the sample's ${line}`)
 if (missed.length) process.exit(1)
 
 const roots = process.argv.slice(2).length ? process.argv.slice(2) : ['src', 'room']
-const graph = await importGraph(roots)
+const graph = await importGraph(roots.map((root) => join(ROOT, root)), ROOT)
 const unresolved = graph.warnings().skipped.filter((name) => name.startsWith('.') || name.startsWith('@/'))
 const loops = graph.circular()
-const against = Object.entries(graph.obj()).flatMap(([file, deps]) =>
-  AGAINST.flatMap(([from, to]) => (file.startsWith(from) ? deps.filter((dep) => dep.startsWith(to)).map((dep) => `${file} -> ${dep}`) : [])),
-)
+const against = againstDirection(graph)
 for (const name of unresolved) console.error(`unresolved import: ${name}`)
 for (const loop of loops) console.error(`import loop: ${[...loop, loop[0]].join(' -> ')}`)
 for (const line of against) console.error(`import against the house's direction: ${line}`)

@@ -4,25 +4,26 @@
 //   node scripts/production-signer.mjs
 import { execFileSync, spawn } from 'node:child_process'
 import { randomBytes } from 'node:crypto'
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { tmpdir } from 'node:os'
-import { dirname, join } from 'node:path'
+import { basename, join } from 'node:path'
 
 const TOKEN = 'production-check-token'
 const USER_ID = 'learner-1'
 
+// what a clone does not hold: installs, builds, test output, logs and local settings
+const NOT_COPIED = new Set(['.git', 'node_modules', 'dist', 'test-results', 'playwright-report', 'shots', '.env.local'])
+
+/** The project's files as a clone or a source archive holds them (git is not needed). */
 function copyProject(to) {
-  const files = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], { encoding: 'utf8' }).split('\0').filter(Boolean)
-  for (const file of files) {
-    mkdirSync(join(to, dirname(file)), { recursive: true })
-    try {
-      cpSync(file, join(to, file))
-    } catch (error) {
-      // a file deleted in the working tree but still in the index
-      if (error.code !== 'ENOENT') throw error
-    }
-  }
+  cpSync('.', to, {
+    recursive: true,
+    filter: (source) => {
+      const name = basename(source)
+      return !NOT_COPIED.has(name) && !name.endsWith('.log')
+    },
+  })
 }
 
 function userCentre() {

@@ -148,6 +148,15 @@ describe('every service call reaches the stand-in', () => {
     expect(exempt.filter((e) => !e.why.trim())).toEqual([])
   })
 
+  it("answers the event channel's host lookup", async () => {
+    const { setToken } = await import('@/shell/session/storage')
+    const { socketHostInfo } = await import('@/shell/channel/socket')
+    setToken(standin.ctx.newToken(standin.ctx.users[0]))
+    const before = standin.requests.length
+    await socketHostInfo()
+    expect(standin.requests.slice(before).map((r) => r.status)).toEqual([200])
+  })
+
   it('exempts nothing that the client code imports', () => {
     const src = resolve(import.meta.dirname, '../src')
     const moduleFile = (from: string, file: string) =>

@@ -4,9 +4,17 @@
 import { describe, expect, it } from 'vitest'
 import { build } from 'esbuild'
 import { execFile } from 'node:child_process'
-import { readFileSync } from 'node:fs'
+import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { delimiter, join } from 'node:path'
 import { promisify } from 'node:util'
 import { builtinModules } from 'node:module'
+
+const which = (tool: string) => {
+  const found = (process.env['PATH'] ?? '').split(delimiter).map((dir) => join(dir, tool)).find((file) => existsSync(file))
+  if (!found) throw new Error(`no ${tool} on PATH`)
+  return found
+}
 
 const manifest = JSON.parse(readFileSync('package.json', 'utf8'))
 const lock = JSON.parse(readFileSync('package-lock.json', 'utf8'))
@@ -32,6 +40,11 @@ describe('the signer from a production install', () => {
     expect(manifest.engines?.node).toBeTruthy()
   })
 
+  it('needs the Node.js that the README names, the range of engines', () => {
+    const readme = readFileSync('README.md', 'utf8')
+    expect(readme).toContain(`\`${manifest.engines.node}\``)
+  })
+
   it('loads at run time only packages that a production install holds', async () => {
     const { files, packages } = await packagesLoaded('room/signer/main.ts')
     expect(packages).toEqual(expect.arrayContaining(['express', 'helmet', 'trtc-js-sdk']))
@@ -44,7 +57,14 @@ describe('the signer from a production install', () => {
   })
 
   it('starts, from a copy of the project after npm ci --omit=dev, with the README\'s command, and checks callers at the platform', async () => {
-    const { stdout } = await promisify(execFile)('node', ['scripts/production-signer.mjs'], { timeout: 150_000 })
-    expect(stdout).toContain('production install: the signer checks callers at the platform')
+    // a source archive has no .git, and a server may have no git: node, npm and a shell alone
+    const bin = mkdtempSync(join(tmpdir(), 'production-bin-'))
+    for (const tool of ['node', 'npm', 'sh']) symlinkSync(which(tool), join(bin, tool))
+    try {
+      const { stdout } = await promisify(execFile)('node', ['scripts/production-signer.mjs'], { timeout: 150_000, env: { ...process.env, PATH: bin } })
+      expect(stdout).toContain('production install: the signer checks callers at the platform')
+    } finally {
+      rmSync(bin, { recursive: true, force: true })
+    }
   }, 180_000)
 })

@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net'
 import { join, resolve } from 'node:path'
 import { emptyMp3 } from './emptyMedia'
 import { checkCaller } from './platformUser'
-import { rateLimiter } from './rateLimit'
+import { addressKey, rateLimiter } from './rateLimit'
 import { DEFAULT_RATE_LIMITS, DEMO_SECRETKEY, type RateLimits, type SignerSettings } from './settings'
 import { USER_ID_PATTERN, signUserSig } from './userSig'
 
@@ -129,7 +129,7 @@ export function signerApp(options: SignerOptions, requests: RequestLine[] = []) 
   })
   app.post(USER_SIG_PATH, (req, res, next) => {
     // before the user centre is asked, so that a flood never reaches it
-    const wait = byAddress.take(req.ip ?? req.socket.remoteAddress ?? 'unknown')
+    const wait = byAddress.take(addressKey(req.ip ?? req.socket.remoteAddress ?? 'unknown'))
     if (wait) return tooMany(res, wait)
     next()
   }, express.json({ limit: '1kb' }), async (req: Request, res: Response) => {

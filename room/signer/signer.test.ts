@@ -102,14 +102,18 @@ describe('open demo', () => {
     expect(open.requests.at(-1)).toEqual({ method: 'POST', path: '/room/usersig', status: 429 })
   })
 
+  const v4 = ['203.0.113.1', '203.0.113.1', '203.0.113.2']
   it.each([
-    ['behind a trusted proxy, keys on the address it forwards', { trustProxy: 'loopback' }, [200, 429, 200]],
-    ['without one, keys on the connection and ignores a forwarded address', {}, [200, 429, 429]],
-  ])('limits per client address: %s', async (_case, options, expected) => {
+    ['behind a trusted proxy, keys on the address it forwards', { trustProxy: 'loopback' }, v4, [200, 429, 200]],
+    ['without one, keys on the connection and ignores a forwarded address', {}, v4, [200, 429, 429]],
+    // one IPv6 host holds a whole /64 and may send from any address in it
+    ['an IPv6 client is its /64 network', { trustProxy: 'loopback' }, ['2001:db8:1:2::1', '2001:DB8:1:2:ffff:ffff:ffff:fffe', '2001:db8:1:3::1'], [200, 429, 200]],
+    ['an IPv4 client is the same, written as IPv6 or not', { trustProxy: 'loopback' }, ['::ffff:203.0.113.9', '203.0.113.9', '203.0.113.10'], [200, 429, 200]],
+  ])('limits per client address: %s', async (_case, options, addresses, expected) => {
     const limited = await signer(OPEN, { rateLimit: { perAddress: 1 }, ...options })
     const from = (address: string) => ask(limited, { userId: 'a' }, { 'X-Forwarded-For': address })
     const statuses = []
-    for (const address of ['203.0.113.1', '203.0.113.1', '203.0.113.2']) statuses.push((await from(address)).status)
+    for (const address of addresses) statuses.push((await from(address)).status)
     expect(statuses).toEqual(expected)
   })
 

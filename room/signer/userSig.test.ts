@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { deflateSync, inflateSync } from 'node:zlib'
 import { Api } from 'tls-sig-api-v2'
 import { verifyAsCloud } from './cloudVerify'
-import { rateLimiter } from './rateLimit'
+import { addressKey, rateLimiter } from './rateLimit'
 import { DEFAULT_EXPIRETIME, DEMO_SECRETKEY, SettingError, readRateLimits, readSettings } from './settings'
 import { signUserSig } from './userSig'
 
@@ -117,4 +117,18 @@ describe('rate limit', () => {
     now = 60_000
     expect(limiter.take('a')).toBe(0)
   })
+
+  it.each([
+    ['2001:0db8:0001:0002:0000:0000:0000:0001', '2001:db8:1:2::/64'],
+    ['2001:db8:1:2::', '2001:db8:1:2::/64'],
+    ['2001:db8::2:1', '2001:db8:0:0::/64'],
+    ['::1', '0:0:0:0::/64'],
+    ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+    ['64:ff9b::192.0.2.1', '64:ff9b:0:0::/64'],
+    ['::FFFF:192.0.2.1', '192.0.2.1'],
+    ['192.0.2.1', '192.0.2.1'],
+  ])('counts the address %s as %s', (address, key) => {
+    expect(addressKey(address)).toBe(key)
+  })
 })
+

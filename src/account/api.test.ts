@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/shell/components/toast', () => ({ toast: vi.fn() }))
-vi.mock('@/app/router', () => ({ default: { replace: vi.fn(() => Promise.resolve()), currentRoute: { value: {} } } }))
 
 import * as api from './api'
 import { fakeTransport } from '@/shell/testing/fakeAdapter'
@@ -46,7 +45,6 @@ const cases: WireCase[] = [
   { name: 'briefIntroductionForLogin', call: () => api.briefIntroductionForLogin(), method: 'get', address: '/api/dorva-mall/briefIntroduction/findOne' },
   { name: 'famousTeacherListForLogin', call: () => api.famousTeacherListForLogin(), method: 'get', address: '/api/dorva-stu/famousTeacher/listFamousTeacher' },
   { name: 'getWechatOpenId', call: () => api.getWechatOpenId('c/1 2'), method: 'get', address: '/api/dorva-uc/weChat/getOpenId?code=c%2F1+2' },
-  { name: 'socketHostInfo', call: () => api.socketHostInfo(), method: 'post', address: '/api/ostra-service-socketio/socketCommon/hostInfo' },
 ]
 
 describe('account calls on the wire', () => {

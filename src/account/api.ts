@@ -24,10 +24,9 @@ type Query = Record<string, unknown>
 type Answer<T> = Promise<ResponseEnvelope<T>>
 
 
-// The user store's own calls and the event channel's host lookup are account calls too: one
-// function, both names.
-export { login, logout, getInfo, getGradeCode, listCorpApps } from '@/shell/session/user.api'
-export { socketHostInfo } from '@/shell/channel/socket'
+// The settings screen's sign-out and the user record of the profile and the "My" page are the
+// user store's own calls.
+export { logout, getInfo } from '@/shell/session/user.api'
 
 // ---- user centre, auth and file service
 

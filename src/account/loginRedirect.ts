@@ -1,6 +1,7 @@
 import { computed } from 'vue'
 import { useRoute, type LocationQuery, type RouteLocationRaw } from 'vue-router'
 import { parseInAppPath } from '@/shell/navigation/paths'
+import { queryText } from '@/shell/navigation/queryText'
 
 export interface ReturnState {
   redirect: string | undefined
@@ -10,8 +11,7 @@ export interface ReturnState {
 /** Splits a route query into its `redirect` and every other key. */
 export function readReturnState(query: LocationQuery): ReturnState {
   const { redirect, ...otherQuery } = query
-  const first = Array.isArray(redirect) ? redirect[0] : redirect
-  return { redirect: typeof first === 'string' ? first : undefined, otherQuery }
+  return { redirect: queryText(redirect) || undefined, otherQuery }
 }
 
 /**

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/shell/components/toast', () => ({ toast: vi.fn() }))
-vi.mock('@/app/router', () => ({ default: { replace: vi.fn(() => Promise.resolve()), currentRoute: { value: {} } } }))
 
 import * as api from './api'
 import { expectOneOnWire, fakeTransport, wireOf } from '@/shell/testing/fakeAdapter'

@@ -35,13 +35,16 @@ describe('the VIP shop', () => {
   })
 
   it.each([
-    ['a refused load', () => Promise.reject({ success: false, msg: '系统繁忙' }), '加载失败，点击重试'],
+    // a refusal is the request layer's to tell: the shop adds nothing, not even "no data"
+    ['a refused load', () => Promise.reject({ success: false, msg: '系统繁忙' }), ''],
     ['no card on sale', () => Promise.resolve({ success: true, data: { list: [] } }), '暂无数据'],
   ])('after %s shows no tab, no card and nothing to buy', async (_, answer, said) => {
     vi.mocked(searchVip).mockImplementation(answer as never)
     const wrapper = await showShop()
     expect(wrapper.find('.vip-tabs').exists()).toBe(false)
     expect(wrapper.text()).not.toContain('立即购买')
-    expect(wrapper.text()).toContain(said)
+    expect(wrapper.text()).not.toContain('加载失败')
+    if (said) expect(wrapper.text()).toContain(said)
+    else expect(wrapper.text()).not.toContain('暂无数据')
   })
 })

@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest'
 import { DEV_HOST } from '@/shell/settings'
-import { docFrameUrl, docPictureList, getPre, sameOrigin } from './docViewer'
+import { docFrameUrl, docPictureList, sameOrigin } from './docViewer'
+import { getPre } from '@/shell/page/devPage'
 
 it('builds the viewer page address with the token; a guest sends an empty token, not "null"', () => {
   expect(docFrameUrl('https://h.example/doc/view?f=1', 'tok')).toBe('https://h.example/doc/view?f=1&curr=&sp=true&_token=tok')

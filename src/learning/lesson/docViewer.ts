@@ -1,5 +1,4 @@
 // Addresses of the document trial: the outside viewer page or the page pictures.
-export { getPre } from '@/shell/page/devPage'
 
 /** The viewer page's address; a guest's token part stays empty rather than reading "null". */
 export function docFrameUrl(src: string, token: string | null | undefined): string {

@@ -57,12 +57,15 @@ describe('the coupon activity', () => {
   it.each([
     ['an answer without coupons', () => Promise.resolve(answer({ takeIds: [] })), '暂无数据'],
     ['an answer without data', () => Promise.resolve(answer(null)), '暂无数据'],
-    ['a refusal', () => Promise.reject({ success: false, msg: '活动不存在' }), '加载失败，点击重试'],
-  ])('at first, %s shows no card but says %s under the heading', async (_, first, said) => {
+    // the request layer tells why; the screen adds no message of its own
+    ['a refusal', () => Promise.reject({ success: false, msg: '活动不存在' }), ''],
+  ])('at first, %s shows no card, and under the heading "%s"', async (_, first, said) => {
     vi.mocked(api.getCoupon).mockImplementation(first as never)
     const wrapper = await showActivity()
     expect(cards(wrapper)).toHaveLength(0)
     expect(wrapper.text()).toContain('可领取优惠券')
-    expect(wrapper.text()).toContain(said)
+    expect(wrapper.text()).not.toContain('加载失败')
+    if (said) expect(wrapper.text()).toContain(said)
+    else expect(wrapper.text()).not.toContain('暂无数据')
   })
 })

@@ -40,14 +40,13 @@ describe('the redemption offers', () => {
     expect(wrapper.text()).toContain(REMARK)
   })
 
-  it('say that they could not be loaded after a refusal, and load on a tap', async () => {
-    vi.mocked(api.getCouponExchangeList).mockRejectedValueOnce({ success: false, msg: '系统繁忙' })
-      .mockImplementationOnce(() => rules([{ id: 'r1', points: 100, money: 1 }]) as never)
+  it('after a refusal leave no offer, only the remark, and ask nothing again', async () => {
+    vi.mocked(api.getCouponExchangeList).mockRejectedValue({ success: false, msg: '系统繁忙' })
     const wrapper = await showRedemption()
     expect(wrapper.findAll('[data-test=offer]')).toHaveLength(0)
+    expect(wrapper.find('[data-test=screen-failed]').exists()).toBe(false)
+    expect(wrapper.text()).not.toContain('暂无数据')
     expect(wrapper.text()).toContain(REMARK)
-    await wrapper.get('[data-test=screen-failed]').trigger('click')
-    await flushPromises()
-    expect(wrapper.findAll('[data-test=offer]')).toHaveLength(4)
+    expect(api.getCouponExchangeList).toHaveBeenCalledOnce()
   })
 })

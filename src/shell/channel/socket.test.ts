@@ -11,11 +11,10 @@ const fakeSocket = vi.hoisted(() => {
 })
 vi.mock('socket.io-client', () => ({ io: vi.fn(() => fakeSocket) }))
 vi.mock('../components/toast', () => ({ toast: vi.fn() }))
-vi.mock('../../app/router', () => ({ default: { replace: vi.fn(() => Promise.resolve()), currentRoute: { value: {} } } }))
 
 import { io } from 'socket.io-client'
-import { channelAddress, createSocketLink, hasSocket, resetSocketForTests, socketEmit, socketEvent, socketIsLinked } from './socket'
-import { fakeTransport, type FakeAnswer } from '../testing/fakeAdapter'
+import { channelAddress, createSocketLink, hasSocket, resetSocketForTests, socketEmit, socketEvent, socketHostInfo, socketIsLinked } from './socket'
+import { expectOneOnWire, fakeTransport, type FakeAnswer } from '../testing/fakeAdapter'
 import store from '../store'
 
 const HOST_INFO = '/api/ostra-service-socketio/socketCommon/hostInfo'
@@ -59,6 +58,11 @@ describe('opening the channel and sending on it', () => {
     transport = fakeTransport((config) => answer(config.url ?? ''))
   })
   afterEach(() => transport.restore())
+
+  it('asks the host with a POST to the socket service', async () => {
+    await socketHostInfo()
+    expectOneOnWire(transport.sent, 'post', HOST_INFO, undefined)
+  })
 
   it('sends nothing before a channel exists (a guest, or the host answer not yet in)', () => {
     expect(() => socketEmit('STUDY_RECORD', { courseId: 'c1' })).not.toThrow()

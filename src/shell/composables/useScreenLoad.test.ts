@@ -65,6 +65,15 @@ describe('a screen load', () => {
     expect(load.state.value).toEqual({ status: 'ready', data: { name: '课' } })
   })
 
+  it('shows a fault of its own code as failed and throws it on, where a refusal is kept quiet', async () => {
+    const fault = new TypeError("Cannot read properties of undefined (reading 'list')")
+    const onFailure = vi.fn()
+    const load = mountLoad(() => Promise.reject(fault), { immediate: false, onFailure })
+    await expect(load.reload()).rejects.toBe(fault)
+    expect(load.state.value).toEqual({ status: 'failed', reason: fault })
+    expect(onFailure).toHaveBeenCalledWith(fault)
+  })
+
   it('keeps the record shown through a kept reload, also when that reload is refused', async () => {
     const fetch = vi.fn<() => Promise<Record>>()
       .mockResolvedValueOnce({ name: '旧' })

@@ -3,6 +3,7 @@
 // (another id on the same screen, a screen already left) changes nothing.
 import { computed, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { useScreenVisit, type ScreenVisit } from './useScreenVisit'
+import { shownByRequestLayer } from '../request/refusal'
 
 export type LoadState<T> =
   | { status: 'loading' }
@@ -37,7 +38,10 @@ export interface ScreenLoad<T> {
   reload: (options?: ReloadOptions) => Promise<void>
 }
 
-/** `fetch` resolves to the record (null or undefined for none) or rejects after the request layer's toast. */
+/**
+ * `fetch` resolves to the record (null or undefined for none) or rejects after the request layer's
+ * toast. A fault of its own code shows as failed too, and `reload` rejects with it.
+ */
 export function useScreenLoad<T>(fetch: () => Promise<T | null | undefined>, options: ScreenLoadOptions<T> = {}): ScreenLoad<T> {
   const visit = options.visit ?? useScreenVisit()
   const state = shallowRef<LoadState<T>>({ status: 'loading' })
@@ -54,9 +58,12 @@ export function useScreenLoad<T>(fetch: () => Promise<T | null | undefined>, opt
     try {
       answer = await fetch()
     } catch (reason) {
-      if (!lands()) return
-      if (!kept) state.value = { status: 'failed', reason }
-      options.onFailure?.(reason)
+      if (lands()) {
+        if (!kept) state.value = { status: 'failed', reason }
+        options.onFailure?.(reason)
+      }
+      // a fault of the code around the call was shown to nobody: it goes on
+      shownByRequestLayer(reason)
       return
     }
     if (!lands()) return
