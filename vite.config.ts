@@ -73,6 +73,11 @@ export default defineConfig({
     terserOptions: { compress: { passes: 2 } },
     rollupOptions: {
       output: {
+        // a screen opened by its address fetches its files six at a time (HTTP/1.1), and each tiny
+        // shared module as a file of its own cost a request: side-effect-free chunks under 1 KB are
+        // merged into the chunks that load with them (larger ones, such as the console store
+        // module that the entry leaves for later, stay apart)
+        experimentalMinChunkSize: 1024,
         manualChunks(id) {
           if (id.endsWith('.css')) return undefined
           // the framework changes less often than the client: its own long-cached file
