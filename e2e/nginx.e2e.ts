@@ -263,6 +263,7 @@ test.describe('the API on an origin of its own', () => {
     expect(call.status).toBe(200)
     expect(call.headers['access-control-allow-origin']).toBeUndefined()
     expect(call.headers['vary']).toMatch(/Origin/)
+    expect(call.headers['strict-transport-security']).toBe(HSTS)
   })
 })
 
