@@ -32,7 +32,7 @@ test('a guest sees banners, ticker, the five cards and the coupon entry, and a c
   await expect(page).toHaveURL(/#\/courseDetail\?id=c\d+&type=course$/)
 })
 
-test('"更多" of the hot card opens the hot list; the bell opens the message centre; the search bar the search', async ({ page, open }) => {
+test('"更多" of the hot card opens the hot list; the search bar the search; the bell the message centre, which sends a guest to the login', async ({ page, open }) => {
   await open('/index/featured')
   await page.locator('.featured-card').filter({ hasText: '热销课程' }).getByRole('button', { name: '更多' }).click()
   await expect(page).toHaveURL(/#\/hotCourseList$/)
@@ -41,7 +41,8 @@ test('"更多" of the hot card opens the hot list; the bell opens the message ce
   await expect(page).toHaveURL(/#\/search$/)
   await page.goBack()
   await page.getByRole('button', { name: '消息' }).click()
-  await expect(page).toHaveURL(/#\/newsList/)
+  // the message centre's login check runs as it is shown: a guest ends on the login, sent back there after it
+  await expect(page).toHaveURL(/#\/login\?redirect=\/newsList/)
 })
 
 test('a "COURSE" banner opens its course with the id alone', async ({ page, open }) => {
