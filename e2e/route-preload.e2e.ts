@@ -87,3 +87,20 @@ test.describe('a screen opened by its address asks for all its code in one wave'
     expect([...named].filter((url) => /http-streaming/.test(url))).toHaveLength(1)
   })
 })
+
+test('an in-app navigation asks for the next screen while the session guard still waits for its calls', async ({ page, open, signIn }) => {
+  await signIn()
+  await open('/index/featured')
+  await expect(page.locator('.featured-card').first()).toBeVisible()
+  // the guard asks for the learner's apps on every navigation: hold that answer
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/corpApp/share/listCorpApps*', async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.evaluate(() => (location.hash = '#/myOrder'))
+  await expect(page.locator('link[rel="modulepreload"][href*="/MyOrder-"]')).toHaveCount(1)
+  release()
+  await expect(page.locator('[data-test="order-row"]').first()).toBeVisible()
+})

@@ -29,6 +29,9 @@ if (opensHomeTab(router) || courseId) {
 
 const app = createApp(App)
 registerIcons(app)
+// first of the guards: the next screen's files leave as the navigation starts, not after the
+// session guard's calls
+installRoutePreload(router, playerGroupRule())
 installGuardA(router)
 
 app.config.globalProperties.$bridge = bridge
@@ -40,7 +43,6 @@ registerFilters(app)
 document.title = '岚石在线'
 installGuardB(router)
 installChunkReload(router)
-installRoutePreload(router, playerGroupRule())
 
 app.use(router).use(store).use(messageLookup)
 app.mount('#app')
