@@ -18,13 +18,11 @@ import type {
   CourseIntroduce,
   CourseListQuery,
   CourseSummary,
-  PurchasedCourse,
-  PurchasedQuery,
-  PurchasedSubject,
   SubjectDetail,
   SubjectSimple,
   SubjectSummary,
 } from './types'
+import type { PurchasedCourse, PurchasedQuery, PurchasedSubject } from './purchased/types'
 
 type Query = Record<string, unknown>
 

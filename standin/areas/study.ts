@@ -15,13 +15,11 @@ import type {
   CourseIntroduce,
   CourseListQuery,
   CourseSummary,
-  PurchasedCourse,
-  PurchasedQuery,
-  PurchasedSubject,
   SubjectDetail,
   SubjectSimple,
   SubjectSummary,
 } from '@/learning/types'
+import type { PurchasedCourse, PurchasedQuery, PurchasedSubject } from '@/learning/purchased/types'
 import type { CourseCard } from '@/catalogue/types'
 import type { ListQuery } from '@/shell/types'
 import { bodyOf, fail, ok, page, queryOf, type Wire } from '../envelope'

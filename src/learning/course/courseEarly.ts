@@ -5,7 +5,7 @@
 import type { Router } from 'vue-router'
 import { getToken } from '@/shell/session/storage'
 import { queryText } from '@/shell/navigation/queryText'
-import { showHeldNotice } from '@/shell/request/request'
+import { showHeldNotice } from '@/shell/request/heldNotice'
 import type { ResponseEnvelope } from '@/shell/types'
 import { getCourse } from '../api'
 import type { CourseInfo } from '../types'

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick } from 'vue'
 import type { PageResult, ResponseEnvelope } from '@/shell/types'
-import type { PurchasedCourse, PurchasedSubject } from '../types'
+import type { PurchasedCourse, PurchasedSubject } from './types'
 import { COLLECTION_SCREEN, PURCHASED_SCREEN, firstTeacher, ownListQuery, progressText, progressWidth, purchasedRowView, tapFilterTab, type OwnListQuery } from './purchased'
 import { useOwnList } from './purchasedList'
 

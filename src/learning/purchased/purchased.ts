@@ -2,7 +2,8 @@
 // Their filter row is the search screen's (type filter, then kind or order tabs).
 import type { OrderBy, QueryType, SearchFilter } from '../cards/searchFilters'
 import { dateOfText } from '@/shell/format/time'
-import type { CourseListQuery, PurchasedCourse, PurchasedQuery, PurchasedSubject } from '../types'
+import type { CourseListQuery } from '../types'
+import type { PurchasedCourse, PurchasedQuery, PurchasedSubject } from './types'
 
 /** One page's query of either list: the purchased tab's, or the collection's course-list query. */
 export type OwnListQuery = PurchasedQuery & CourseListQuery

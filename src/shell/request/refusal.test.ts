@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { HttpError, OFFLINE_TEXT } from './request'
+import { OFFLINE_TEXT } from './request'
+import { HttpError } from './failures'
 import { shownByRequestLayer } from './refusal'
 
 describe('a refusal left as the request layer showed it', () => {

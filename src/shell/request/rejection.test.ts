@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { LOGIN_AGAIN, rejectionText } from './rejection'
-import { NotAnEnvelope } from './request'
+import { NotAnEnvelope } from './failures'
 
 describe('what a rejection says', () => {
   it.each([

@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('../components/toast', () => ({ toast: vi.fn() }))
 
 import type { Router } from 'vue-router'
-import request, { NotAnEnvelope, OFFLINE_TEXT, TIMEOUT_TEXT, httpClient, showHeldNotice, statusText } from './request'
+import request, { OFFLINE_TEXT, TIMEOUT_TEXT, httpClient, statusText } from './request'
+import { NotAnEnvelope } from './failures'
+import { showHeldNotice } from './heldNotice'
 import { rejectionText } from './rejection'
 import { serializeParams } from './queryString'
 import store from '../store'

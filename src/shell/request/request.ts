@@ -1,10 +1,11 @@
 // The one road to the back end, on the browser's fetch. It depends on nothing above it: the
 // start-up code hands it the session (`connectRequestSession`).
 import { BASE_API, platformOrigins } from '../settings'
-import { toast } from '../components/toast'
 import { getToken, removeToken } from '../session/storage'
 import type { QueryParams, RequestDescription, ResponseEnvelope } from '../types'
 import { serializeParams } from './queryString'
+import { HttpError, NotAnEnvelope } from './failures'
+import { notify } from './heldNotice'
 
 export const REQUEST_TIMEOUT = 20000
 export const COURSE_HAS_BUY = 'COURSE_HAS_BUY'
@@ -73,27 +74,6 @@ export interface TransportAnswer {
 }
 
 export type Transport = (sent: SentRequest) => Promise<TransportAnswer>
-
-/**
- * A 200 answer whose body is no envelope (an empty body, a gateway's text page): it carries no
- * `msg`, so nothing of the body reaches a toast; callers show their own text.
- */
-export class NotAnEnvelope extends Error {
-  constructor(readonly body: unknown) {
-    super('the answer is no envelope')
-    this.name = 'NotAnEnvelope'
-  }
-}
-
-/** A failure without an envelope to hand on: another HTTP status, no answer, the time-out. */
-export class HttpError extends Error {
-  readonly response?: { status: number; data: unknown }
-  constructor(message: string, readonly code: 'STATUS' | 'OFFLINE' | 'TIMEOUT', answer?: TransportAnswer) {
-    super(message)
-    this.name = 'HttpError'
-    if (answer) this.response = { status: answer.status, data: answer.body }
-  }
-}
 
 const ABSOLUTE = /^([a-z][a-z\d+\-.]*:)?\/\//i
 
@@ -192,21 +172,6 @@ function isEnvelope(body: unknown): body is ResponseEnvelope {
  */
 function sameSession(heldToken: string | null): boolean {
   return heldToken === (session.token() || null)
-}
-
-const heldNotices = new WeakMap<object, string>()
-
-function notify(text: string, reason: object, hold: boolean): void {
-  if (hold) heldNotices.set(reason, text)
-  else toast(text)
-}
-
-/** Shows the message that the layer held back for a rejection (`holdNotice`), once. */
-export function showHeldNotice(reason: unknown): void {
-  const text = typeof reason === 'object' && reason !== null ? heldNotices.get(reason) : undefined
-  if (text === undefined) return
-  heldNotices.delete(reason as object)
-  toast(text)
 }
 
 async function readEnvelope(sent: SentRequest, body: unknown, heldToken: string | null, hold: boolean): Promise<ResponseEnvelope> {
