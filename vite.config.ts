@@ -52,7 +52,14 @@ export default defineConfig({
     inlinePageScript(),
     iconSprite(),
     // the libraries a screen loads once it runs, which the page's start-up script may fetch ahead
-    routeChunks({ groups: { player: ['video.js', 'video.js/dist/video-js.css'], hlsEngine: ['@videojs/http-streaming'] } }),
+    routeChunks({
+      groups: {
+        player: ['video.js', 'video.js/dist/video-js.css'],
+        hlsEngine: ['@videojs/http-streaming'],
+        // back-end HTML: on the screens that show it, asked for beside the screen's own files
+        richText: ['@/shell/components/RichText.vue'],
+      },
+    }),
     // after every plugin that writes an inline script into the page
     contentSecurityPolicy(),
     iconFontAsFile(),
@@ -64,6 +71,8 @@ export default defineConfig({
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
       // the player without its bundled HLS engine, which loads apart where it is needed
       { find: /^video\.js$/, replacement: 'video.js/core.es.js' },
+      // the engine's DASH parser: the client plays HLS only
+      { find: /^mpd-parser$/, replacement: fileURLToPath(new URL('./src/learning/player/noDash.ts', import.meta.url)) },
     ],
   },
   build: {

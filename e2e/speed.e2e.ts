@@ -114,3 +114,20 @@ test.describe('the course page\'s HLS engine', () => {
     })
   }
 })
+
+test('where the engine plays, the lesson\'s first segment is asked for while the engine\'s code is on its way, and the engine takes it', async ({ page, open, standin }) => {
+  await hlsSupport(page, 'none')
+  let engineHeld = true
+  await page.route(/videojs-http-streaming[^/]*\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 2000))
+    engineHeld = false
+    await route.continue()
+  })
+  const segments = () => standin.mediaRequests.filter((path) => path.endsWith('/video/seg-0.m2ts')).length
+  await open(`/courseDetail?id=${DEMO_IDS.freeVideoCourse}&type=course`)
+  await expect.poll(segments).toBe(1)
+  expect(engineHeld).toBe(true)
+  await expect.poll(() => videoReady(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(1)
+  // the engine's own request of it was answered by the page's
+  expect(segments()).toBe(1)
+})

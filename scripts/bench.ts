@@ -9,6 +9,7 @@
 //   npm run bench -- --no-build --dist ../other/dist   measure another build
 //   npm run bench -- --screen guest   only the screens whose name contains "guest"
 //   npm run bench -- --lighthouse-runs 1   Lighthouse runs per screen (3; 0 leaves Lighthouse out)
+//   npm run bench -- --waterfall  also prints each screen's requests of its last run, by start time
 import { spawnSync } from 'node:child_process'
 import { readFileSync, existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
@@ -27,6 +28,7 @@ const RUNS = args.includes('--runs') ? Math.max(1, Number(args[args.indexOf('--r
 const BUILD = !args.includes('--no-build') && !args.includes('--dist')
 const MARKDOWN = args.includes('--markdown')
 const SCREEN = args.includes('--screen') ? args[args.indexOf('--screen') + 1] ?? '' : ''
+const WATERFALL = args.includes('--waterfall')
 const LIGHTHOUSE_RUNS = args.includes('--lighthouse-runs') ? Math.max(0, Number(args[args.indexOf('--lighthouse-runs') + 1]) || 0) : 3
 
 // a mid-range phone on a mobile network
@@ -93,6 +95,8 @@ interface Run {
   fcp: number; lcp: number; ready: number
   cls: number
   hlsEngine: boolean
+  /** Every request of the run: start and end after the navigation, in ms, and its bytes on the wire. */
+  requests: { url: string; start: number; end: number; transferred: number }[]
 }
 
 const gzipCache = new Map<string, number>()
@@ -191,8 +195,10 @@ async function measure(browser: Browser, standin: Standin, scenario: Scenario): 
     const probe = await page.evaluate(() => {
       const bench = (window as unknown as { __bench: { lcp: number; ready: number; cls: number; loaded: Resource[] } }).__bench
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0
-      const all = performance.getEntriesByType('resource').map((e) => e.name)
-      return { ...bench, fcp, all }
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+      const all = entries.map((e) => e.name)
+      const requests = entries.map((e) => ({ url: e.name, start: e.startTime, end: e.responseEnd, transferred: e.transferSize }))
+      return { ...bench, fcp, all, requests }
     })
     const js = probe.loaded.filter((r) => /\.js(\?|$)/.test(r.url))
     const css = probe.loaded.filter((r) => /\.css(\?|$)/.test(r.url))
@@ -207,6 +213,7 @@ async function measure(browser: Browser, standin: Standin, scenario: Scenario): 
       ready: probe.ready,
       cls: probe.cls,
       hlsEngine: probe.all.some((url) => /http-streaming|video\.es-/.test(url)),
+      requests: probe.requests,
     }
   } finally {
     await context.close()
@@ -437,3 +444,19 @@ console.log(`machine load average (1, 5, 15 min): ${loads(loadAtStart)} at the s
 if (loadSamples.length) console.log(`1-minute load before each run: median ${median(loadSamples).toFixed(1)}, ${Math.min(...loadSamples).toFixed(1)} – ${Math.max(...loadSamples).toFixed(1)} (${cpus().length} cores)`)
 print(results)
 printGoals(results)
+if (WATERFALL) for (const [scenario, runs] of results) printWaterfall(scenario, runs[runs.length - 1])
+
+/** One run's requests by start time, with the paints and the ready moment among them. */
+function printWaterfall(scenario: Scenario, run: Run): void {
+  console.log(`\n${scenario.name}, last run: requests (start – end, on the wire)`)
+  const marks = [
+    { at: run.fcp, label: '── first paint' },
+    { at: run.lcp, label: '── largest paint' },
+    { at: run.ready, label: `── ${scenario.readyLabel}` },
+  ]
+  const lines = [
+    ...run.requests.map((r) => ({ at: r.start, label: `${ms(r.start)} – ${ms(r.end)}  ${kb(r.transferred).padStart(8)}  ${r.url.replace(/^https?:\/\/[^/]+/, '')}` })),
+    ...marks.map((m) => ({ at: m.at, label: `${ms(m.at)} ${m.label}` })),
+  ]
+  for (const line of lines.sort((a, b) => a.at - b.at)) console.log(`  ${line.label}`)
+}

@@ -28,6 +28,8 @@ export interface Standin {
   failNext(path: string, fault: Fault): void
   /** Every request the stand-in received since the last reset. */
   requests: ReceivedRequest[]
+  /** The paths the media host was asked for since the last reset. */
+  mediaRequests: string[]
   reset(): void
   close(): Promise<void>
 }
@@ -56,6 +58,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const io = new SocketServer(mediaHttp, { cors: { origin: true } })
   const faults = new Map<string, Fault>()
   const requests: ReceivedRequest[] = []
+  const mediaRequests: string[] = []
   const socketLog: SocketRecord[] = []
 
   const ctx: StandinContext = {
@@ -91,6 +94,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     ctx.state = {}
     socketLog.length = 0
     requests.length = 0
+    mediaRequests.length = 0
     faults.clear()
     for (const area of areas) ctx.state[area.name] = area.seed?.(ctx)
   }
@@ -135,7 +139,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
 
   // pictures of back-end HTML may still name the page's own host
   if (existsSync(mediaDir)) app.use('/media', express.static(mediaDir))
-  media.use((_req, res, next) => {
+  media.use((req, res, next) => {
+    mediaRequests.push(req.path)
     // the player loads media cross-origin, without credentials
     res.header('Access-Control-Allow-Origin', '*')
     next()
@@ -175,6 +180,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     mediaUrl: `http://${host}:${mediaPort}`,
     ctx,
     requests,
+    mediaRequests,
     failNext(path, fault) {
       faults.set(path, { times: 1, ...fault })
     },

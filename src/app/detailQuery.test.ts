@@ -20,7 +20,7 @@ beforeEach(() => vi.clearAllMocks())
 
 describe('a detail page opened with its id twice', () => {
   it.each<[string, string, () => Promise<{ default: Component }>, () => unknown[] | undefined, unknown[]]>([
-    ['course', 'courseDetail', () => import('@/learning/screens/CourseDetail.vue'), () => vi.mocked(learning.getCourse).mock.calls[0], [{ courseId: '1' }]],
+    ['course', 'courseDetail', () => import('@/learning/screens/CourseDetail.vue'), () => vi.mocked(learning.getCourse).mock.calls[0]?.slice(0, 1), [{ courseId: '1' }]],
     ['subject', 'specialDetail', () => import('@/learning/screens/SpecialDetail.vue'), () => vi.mocked(learning.subjectDetail).mock.calls[0], ['1']],
     ['live class', 'liveDetail', () => import('@/catalogue/screens/LiveDetail.vue'), () => vi.mocked(catalogue.getLiveDetail).mock.calls[0], ['1']],
     ['information', 'informationDetail', () => import('@/catalogue/screens/InformationDetail.vue'), () => vi.mocked(catalogue.trainDetail).mock.calls[0], ['1']],

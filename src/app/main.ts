@@ -6,7 +6,7 @@ import { loadMessageTables, messageLookup } from '../shell/i18n/i18n'
 import { registerIcons } from '../shell/icons/icons'
 import { installGuardA, installGuardB } from './guards'
 import { installChunkReload } from './chunkReload'
-import { installRoutePreload } from '../shell/navigation/preload'
+import { afterPageFiles, installRoutePreload } from '../shell/navigation/preload'
 import { connectSession } from './startup'
 import { registerFilters } from '../shell/format/filters'
 import { registerWidgets } from '../shell/components/widgets'
@@ -46,5 +46,5 @@ installChunkReload(router)
 
 app.use(router).use(store).use(messageLookup)
 app.mount('#app')
-// nothing on the first screen needs these: they come once the page has loaded
-window.addEventListener('load', () => void Promise.all([registerConsoleModules(store), loadMessageTables()]), { once: true })
+// nothing on the first screen needs these
+afterPageFiles(() => void Promise.all([registerConsoleModules(store), loadMessageTables()]))

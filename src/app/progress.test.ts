@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const bar = vi.hoisted(() => ({ start: vi.fn(), done: vi.fn(), configure: vi.fn() }))
 vi.mock('nprogress', () => ({ default: bar }))
@@ -7,9 +7,12 @@ vi.mock('nprogress/nprogress.css', () => ({}))
 beforeEach(() => {
   vi.resetModules()
   vi.clearAllMocks()
+  vi.useFakeTimers()
 })
+afterEach(() => vi.useRealTimers())
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+// the page's load, its files and an idle moment
+const flush = () => vi.runAllTimersAsync()
 
 describe('the navigation progress indicator', () => {
   it('is fetched only once the first navigation has ended; the first shows none', async () => {

@@ -1,6 +1,8 @@
 // The navigation progress indicator. Its library and style are not part of the first screen:
-// they are fetched once the first navigation has ended and the page has loaded, and a
+// they are fetched once the first navigation has ended and the page's own files are in, and a
 // navigation before they are in shows none (the browser shows its own loading meanwhile).
+import { afterPageFiles } from '../shell/navigation/preload'
+
 type Bar = Pick<typeof import('nprogress'), 'start' | 'done' | 'configure'>
 
 let bar: Bar | null = null
@@ -28,6 +30,5 @@ export function startProgress(): void {
 export function endProgress(): void {
   running = false
   if (bar) bar.done()
-  else if (document.readyState === 'complete') load()
-  else window.addEventListener('load', load, { once: true })
+  else afterPageFiles(load)
 }

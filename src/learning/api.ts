@@ -45,8 +45,8 @@ export function getCourse(query: { courseId: Id }, how: Pick<RequestDescription,
   return request({ url: `${portal}/getOpenCourseInfo`, method: 'get', params: query, ...how })
 }
 
-export function getIntroduceById(id: Id): Promise<ResponseEnvelope<CourseIntroduce>> {
-  return request({ url: `${portal}/introduce/${seg(id)}`, method: 'get' })
+export function getIntroduceById(id: Id, how: Pick<RequestDescription, 'holdNotice'> = {}): Promise<ResponseEnvelope<CourseIntroduce>> {
+  return request({ url: `${portal}/introduce/${seg(id)}`, method: 'get', ...how })
 }
 
 export function getCourseJudge(query: ListQuery & { courseId: Id }): Promise<ResponseEnvelope<PageResult<CourseComment>>> {

@@ -5,6 +5,7 @@ import CourseVideo from './CourseVideo.vue'
 import type { Lesson } from '../types'
 
 const fake = vi.hoisted(() => ({ current: null as null | ReturnType<typeof import('../testing/fakeVideoEngine').createFakeEngine> }))
+vi.mock('../player/streamPrefetch', () => ({ prefetchStream: async () => undefined }))
 vi.mock('../player/videoEngine', () => ({ loadVideoEngine: async () => fake.current!.engine }))
 const emitted = vi.hoisted(() => [] as { funCode: string; payload: unknown }[])
 vi.mock('@/shell/channel/socket', () => ({ socketEmit: (funCode: string, payload: unknown) => emitted.push({ funCode, payload }) }))

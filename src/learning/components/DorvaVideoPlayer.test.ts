@@ -7,6 +7,8 @@ const fake = vi.hoisted(() => ({ current: null as null | ReturnType<typeof impor
 vi.mock('../player/videoEngine', () => ({ loadVideoEngine: async () => fake.current!.engine }))
 const hls = vi.hoisted(() => ({ engineNeeded: true }))
 vi.mock('@/shell/native/hlsSupport', () => ({ needsHlsEngine: () => hls.engineNeeded }))
+const prefetched = vi.hoisted(() => [] as string[])
+vi.mock('../player/streamPrefetch', () => ({ prefetchStream: async (src: string) => void prefetched.push(src) }))
 
 async function mountPlayer(props: Record<string, unknown> = {}) {
   const wrapper = mount(DorvaVideoPlayer, { props: { src: '/v/720/a.m3u8', poster: '/p.jpg', ...props }, attachTo: document.body })
@@ -16,6 +18,7 @@ async function mountPlayer(props: Record<string, unknown> = {}) {
 
 beforeEach(() => {
   hls.engineNeeded = true
+  prefetched.length = 0
   fake.current = createFakeEngine()
   localStorage.clear()
 })
@@ -51,15 +54,16 @@ describe('dorva-video-player', () => {
   })
 
   it.each([
-    ['a browser that plays HLS itself and takes no engine (the iPhone) starts on the stream before the player is in', false, '/v/720/a.m3u8'],
-    ['a browser that takes the HLS engine leaves the stream to the player', true, ''],
-  ])('%s', async (_, engineNeeded, early) => {
+    ['a browser that plays HLS itself and takes no engine (the iPhone) starts on the stream before the player is in', false, '/v/720/a.m3u8', []],
+    ['a browser that takes the HLS engine leaves the stream to the player, its first requests asked for ahead', true, '', ['/v/720/a.m3u8']],
+  ])('%s', async (_, engineNeeded, early, ahead) => {
     hls.engineNeeded = engineNeeded
     const wrapper = mount(DorvaVideoPlayer, { props: { src: '/v/720/a.m3u8', poster: '/p.jpg' }, attachTo: document.body })
     // the element is on the page while the player's code is still loading
     const element = wrapper.find('video').element as HTMLVideoElement
     expect(fake.current!.players).toHaveLength(0)
     expect(element.getAttribute('src') ?? '').toBe(early)
+    expect(prefetched).toEqual(ahead)
     await flushPromises()
     expect(fake.current!.players.at(-1)!.options['sources']).toEqual([{ src: '/v/720/a.m3u8', type: 'application/x-mpegURL' }])
   })

@@ -2,8 +2,8 @@
 // the comment list and whether the comment form is offered. Answers of an earlier course, or
 // that arrive after the page was left, are dropped.
 import { computed, ref, type Ref } from 'vue'
-import { getComment, getCourseItemForOpen, getIntroduceById } from '../api'
-import { courseRecord } from './courseEarly'
+import { getComment, getCourseItemForOpen } from '../api'
+import { courseRecord, descriptionRecord } from './courseEarly'
 import { mayRate, mayStudy } from './courseRules'
 import { lessonChoice, shownCourse, type ShownCourse } from './coursePage'
 import { useCourseComments } from '../rating/ratingPanel'
@@ -77,7 +77,7 @@ export function useCourseDetail(id: Ref<string>) {
   async function loadDescription(): Promise<void> {
     const current = visit.ticket()
     try {
-      const res = await getIntroduceById(id.value)
+      const res = await descriptionRecord(id.value)
       if (current()) description.value = res.data?.description ?? ''
     } catch (reason) {
       // the description (and its heading) stays away

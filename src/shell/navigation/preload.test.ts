@@ -68,7 +68,7 @@ describe('the next screen is fetched ahead', () => {
       document.head.innerHTML = ''
     })
 
-    it('the parts a screen builds later wait until the page has loaded and is idle', async () => {
+    it('the parts a screen builds later wait until the page has loaded, the files asked for ahead are in and the page is idle', async () => {
       vi.useFakeTimers()
       document.head.innerHTML = `<script type="application/json" id="${ROUTE_CHUNKS_ID}">${JSON.stringify(MAP)}</script>`
       const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/courseDetail', component: screen }] })
@@ -76,6 +76,12 @@ describe('the next screen is fetched ahead', () => {
       await router.push('/courseDetail?id=5')
       const preloaded = () => Array.from(document.head.querySelectorAll('link'), (l) => l.getAttribute('href'))
       expect(preloaded()).toEqual(['/m/assets/CourseDetail-3.js', '/m/assets/video-5.js'])
+      const [screenFile, player] = Array.from(document.head.querySelectorAll('link'))
+      screenFile.dispatchEvent(new Event('load'))
+      await vi.runAllTimersAsync()
+      // the player is still on its way
+      expect(preloaded()).toHaveLength(2)
+      player.dispatchEvent(new Event('error'))
       await vi.runAllTimersAsync()
       expect(preloaded()).toEqual(['/m/assets/CourseDetail-3.js', '/m/assets/video-5.js', '/m/assets/CourseRate-6.js'])
     })

@@ -1,7 +1,7 @@
 // The next screen's chunks are asked for as the tap starts and as the navigation begins, beside
 // the guards' own calls, instead of one after another once the screen is being built.
 import type { Router } from 'vue-router'
-import { preloadRoute, routePathOf, type GroupRule } from './routeChunks'
+import { preloadRoute, preloadsSettled, routePathOf, type GroupRule } from './routeChunks'
 
 function lastRecordPath(router: Router, href: string): string {
   const matched = router.resolve(routePathOf(href)).matched
@@ -15,13 +15,21 @@ function whenIdle(run: () => void, win: Window): void {
   else win.addEventListener('load', idle, { once: true })
 }
 
+/**
+ * Runs what no first screen needs once the page has loaded, the files asked for ahead of the
+ * screen (the player's among them) are in, and the page is idle: ahead, it would hold the line
+ * that the screen's calls and its player need.
+ */
+export function afterPageFiles(run: () => void, win: Window = window): void {
+  whenIdle(() => void preloadsSettled(win.document).then(() => whenIdle(run, win)), win)
+}
+
 export function installRoutePreload(router: Router, rule: GroupRule, doc: Document = document): void {
   router.beforeEach((to) => {
     for (const record of to.matched) preloadRoute(record.path, rule, doc, ['screen', 'groups'])
-    // what the screen builds after its first frame waits: ahead, it would hold the line that the
-    // screen's calls and its player need
+    // what the screen builds after its first frame waits
     const win = doc.defaultView
-    if (win) whenIdle(() => to.matched.forEach((record) => preloadRoute(record.path, rule, doc, ['later'])), win)
+    if (win) afterPageFiles(() => to.matched.forEach((record) => preloadRoute(record.path, rule, doc, ['later'])), win)
   })
   // an in-app link: its screen's files leave at the touch, a moment before the click
   const onPress = (event: Event) => {

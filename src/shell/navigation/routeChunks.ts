@@ -91,9 +91,30 @@ export function preloadFiles(files: string[], base: string, doc: Document = docu
     link.as = style ? 'style' : 'script'
     link.crossOrigin = ''
     if (priority === 'low') link.setAttribute('fetchpriority', 'low')
+    link.setAttribute(PRELOAD_MARK, '')
+    const settled = () => link.setAttribute(SETTLED_MARK, '')
+    link.addEventListener('load', settled, { once: true })
+    link.addEventListener('error', settled, { once: true })
     link.href = href
     doc.head.appendChild(link)
   }
+}
+
+const PRELOAD_MARK = 'data-route-preload'
+const SETTLED_MARK = 'data-settled'
+
+/** Resolves once every file asked for here (by the start-up script too) has arrived or failed. */
+export function preloadsSettled(doc: Document = document): Promise<void> {
+  const pending = Array.from(doc.querySelectorAll(`link[${PRELOAD_MARK}]:not([${SETTLED_MARK}])`))
+  return Promise.all(
+    pending.map(
+      (link) =>
+        new Promise<void>((resolve) => {
+          link.addEventListener('load', () => resolve(), { once: true })
+          link.addEventListener('error', () => resolve(), { once: true })
+        }),
+    ),
+  ).then(() => undefined)
 }
 
 export type RoutePart = keyof RouteFiles
