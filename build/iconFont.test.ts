@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { withFontFiles } from './iconFont'
+import { iconsInUse, kitIcons, withFontFiles } from './iconFont'
 
 describe('icon fonts in the build', () => {
   it("the UI kit's becomes a file of the build, and its face names no font on another host", () => {
@@ -20,5 +20,21 @@ describe('icon fonts in the build', () => {
     })
     expect(names).toEqual(['VideoJS.woff'])
     expect(out).toBe('@font-face{font-family:VideoJS;src:url(VideoJS-x.woff) format("woff");font-weight:400}')
+  })
+
+  it("reads the kit's icons from its style, escaped or as the minified style writes them", () => {
+    const css = '.van-icon-star:before{content:"\\e727"}.van-icon-arrow-left::before { content: "\ue668" }.van-icon{font:14px/1 vant-icon}'
+    expect(kitIcons(css)).toEqual(new Map([['star', 0xe727], ['arrow-left', 0xe668]]))
+  })
+
+  const ICONS = new Map(['star', 'star-o', 'arrow', 'arrow-up', 'arrow-down', 'arrow-left', 'cross', 'success', 'photo'].map((name, i) => [name, 0xe600 + i]))
+  it.each<[string, string, string[]]>([
+    ['a name in a compiled template', 'createVNode(Icon, { name: "star" })', ['star']],
+    ['names in single quotes and a template literal', "x ? 'cross' : `success`", ['cross', 'success']],
+    ['a family the code composes', 'const name = dir ? `arrow-${dir}` : "arrow"', ['arrow', 'arrow-up', 'arrow-down', 'arrow-left']],
+    ['a family joined to a name', '"arrow-" + direction', ['arrow-up', 'arrow-down', 'arrow-left']],
+    ['a name only inside a longer text', '"a star-o b", "photos", "xarrow"', []],
+  ])('keeps the icons built code may draw: %s', (_, code, kept) => {
+    expect(iconsInUse(ICONS, code).sort()).toEqual(kept.sort())
   })
 })

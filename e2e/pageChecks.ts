@@ -1,22 +1,35 @@
 // Checks that hold on any screen of the phone client: its layout as drawn, its layout shifts and
 // the accessibility engine's findings.
 import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { createRequire } from 'node:module'
 import type { Page } from './fixtures'
 
 /** One thing wrong on a screen, with the element it was found on. */
 export interface LayoutFault {
-  check: 'wider than the viewport' | 'text cut without ellipsis' | 'block button narrower than its container' | 'picture not loaded' | 'background picture dropped'
+  check:
+    | 'wider than the viewport'
+    | 'text cut without ellipsis'
+    | 'block button narrower than its container'
+    | 'picture not loaded'
+    | 'background picture dropped'
+    | 'kit icon not in the built icon font'
   element: string
+}
+
+/** The code points the build kept in the kit's icon font (its record beside the built client). */
+export function keptKitIcons(dist = join(import.meta.dirname, '..', 'dist')): number[] {
+  return Object.values(JSON.parse(readFileSync(join(dist, '.vite', 'kit-icons.json'), 'utf8')) as Record<string, number>)
 }
 
 /**
  * What the learner sees at this moment: nothing reaches past the viewport (outside a box that
  * clips or scrolls), no line of text is cut without an ellipsis, a block button fills its
- * container, every picture in view has loaded, and no inline background picture was dropped.
+ * container, every picture in view has loaded, no inline background picture was dropped, and
+ * every kit icon drawn is one the build kept in the icon font (`keptIcons`).
  */
-export function layoutFaults(page: Page): Promise<LayoutFault[]> {
-  return page.evaluate(() => {
+export function layoutFaults(page: Page, keptIcons: number[] = keptKitIcons()): Promise<LayoutFault[]> {
+  return page.evaluate((kept) => {
     const faults: { check: string; element: string }[] = []
     const width = document.documentElement.clientWidth
     const height = window.innerHeight
@@ -71,9 +84,16 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
       if (/background[^;]*url\(/i.test(inline) && style.backgroundImage === 'none') {
         faults.push({ check: 'background picture dropped', element: describe(el) })
       }
+      if (el.classList.contains('van-icon')) {
+        // the icon's character, as its style names it ("\"\ue727\"")
+        const glyph = getComputedStyle(el, '::before').content.replace(/^"|"$/g, '')
+        if ([...glyph].length === 1 && !kept.includes(glyph.codePointAt(0)!)) {
+          faults.push({ check: 'kit icon not in the built icon font', element: `${el.className} U+${glyph.codePointAt(0)!.toString(16)}` })
+        }
+      }
     }
     return faults as { check: LayoutFault['check']; element: string }[]
-  })
+  }, keptIcons)
 }
 
 /** Starts recording the page's layout shifts; call before the page loads and give it no input. */
