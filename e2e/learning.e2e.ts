@@ -300,3 +300,20 @@ for (const [road, kind] of HLS_ROADS) {
     await expect.poll(() => studyRecords(standin).find((r) => r.end)?.itemId, { timeout: 10_000 }).toBe('c1002-l1')
   })
 }
+
+test('while the course is on its way, the brief shows no figures of a course that is not there yet', async ({ page, open }) => {
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/\/getOpenCourseInfo\?/, async (route) => {
+    await held
+    await route.continue()
+  })
+  await openCourse(open, DEMO_IDS.freeVideoCourse)
+  await expect(page.getByRole('tab', { name: '简介' })).toBeVisible()
+  await expect(page.locator('.course-brief__score')).toBeHidden()
+  await expect(page.getByText('人已购买')).toBeHidden()
+  release()
+  await expect(page.locator('.course-brief__buyers')).toBeVisible()
+  await expect(page.locator('.course-brief__buyers')).toHaveText(/^\d+人已购买$/)
+  await expect(page.locator('.course-brief__name')).not.toBeEmpty()
+})

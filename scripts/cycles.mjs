@@ -39,29 +39,33 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
 // member's points. The shell carries them all and imports none; only the app composes them.
 const LAYERS = ['learning', 'member', 'account', 'catalogue', 'commerce']
 // [importing folder, imported folder] pairs that may not occur
-const AGAINST = [
+const LAYER_RULES = [
   ...[...LAYERS, 'app'].map((area) => ['src/shell/', `src/${area}/`]),
   ...LAYERS.map((area) => [`src/${area}/`, 'src/app/']),
   ...LAYERS.flatMap((area, at) => LAYERS.slice(at + 1).map((above) => [`src/${area}/`, `src/${above}/`])),
+]
+const AGAINST = [
+  ...LAYER_RULES,
   // the stand-in types its answers with the client's records; the client never reaches it
+  // (its tests may: the stand-in is their peer)
   ['src/', 'standin/'],
   ['room/', 'standin/'],
 ]
 
-async function importGraph(roots, baseDir) {
+async function importGraph(roots, baseDir, { tests = false } = {}) {
   return madge(roots, {
     baseDir,
     fileExtensions: ['ts', 'vue'],
-    excludeRegExp: [/\.d\.ts$/, /\.test\.ts$/, /(^|\/)dist\//],
+    excludeRegExp: [/\.d\.ts$/, ...(tests ? [] : [/\.test\.ts$/]), /(^|\/)dist\//],
     tsConfig: join(ROOT, 'tsconfig.json'),
     detectiveOptions: { ts: { skipAsyncImports: false }, vue: { skipAsyncImports: false } },
   })
 }
 
 /** The imports of a graph against the house's direction, as "file -> imported file". */
-function againstDirection(graph) {
+function againstDirection(graph, rules = AGAINST) {
   return Object.entries(graph.obj()).flatMap(([file, deps]) =>
-    AGAINST.flatMap(([from, to]) => (file.startsWith(from) ? deps.filter((dep) => dep.startsWith(to)).map((dep) => `${file} -> ${dep}`) : [])),
+    rules.flatMap(([from, to]) => (file.startsWith(from) ? deps.filter((dep) => dep.startsWith(to)).map((dep) => `${file} -> ${dep}`) : [])),
   )
 }
 
@@ -90,7 +94,9 @@ const roots = process.argv.slice(2).length ? process.argv.slice(2) : ['src', 'ro
 const graph = await importGraph(roots.map((root) => join(ROOT, root)), ROOT)
 const unresolved = graph.warnings().skipped.filter((name) => name.startsWith('.') || name.startsWith('@/'))
 const loops = graph.circular()
-const against = againstDirection(graph)
+// the direction holds for the tests too: a test beside its code imports what its code may
+const withTests = await importGraph(roots.map((root) => join(ROOT, root)), ROOT, { tests: true })
+const against = [...new Set([...againstDirection(graph), ...againstDirection(withTests, LAYER_RULES)])]
 for (const name of unresolved) console.error(`unresolved import: ${name}`)
 for (const loop of loops) console.error(`import loop: ${[...loop, loop[0]].join(' -> ')}`)
 for (const line of against) console.error(`import against the house's direction: ${line}`)

@@ -2,31 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/shell/components/toast', () => ({ toast: vi.fn() }))
 
-import { createMemoryHistory, createRouter } from 'vue-router'
-import { routes } from '@/app/routes'
 import { fakeTransport, wireOf } from '@/shell/testing/fakeAdapter'
-import { homeBanners, opensHomeTab, preloadFirstBanner, requestHomeBannersEarly } from './homeBanners'
+import { homeBanners, preloadFirstBanner, requestHomeBannersEarly } from './homeBanners'
 
 const bannerWire = '/api/dorva-mall/banner/share/enabled/list/PORTAL_BANNER'
 const answer = { success: true, msg: '', data: [{ imgUrl: 'https://cdn.example.com/b1.jpg' }, { imgUrl: 'https://cdn.example.com/b2.jpg' }] }
-
-describe('the first address of the page', () => {
-  const router = createRouter({ history: createMemoryHistory(), routes })
-  it.each([
-    ['/', true],
-    ['', true],
-    ['/index', true],
-    ['/dashboard', true],
-    ['/index/featured', true],
-    ['/index/featured?openId=o1', true],
-    ['/index/featured?redirect=%2Fmy', false],
-    ['/index/category', false],
-    ['/courseDetail?id=1&type=course', false],
-    ['/no/such/screen', false],
-  ])('%s opens the home tab: %s', (address, home) => {
-    expect(opensHomeTab(router, address)).toBe(home)
-  })
-})
 
 describe('the home banners asked for early', () => {
   let transport: ReturnType<typeof fakeTransport>

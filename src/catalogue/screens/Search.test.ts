@@ -76,7 +76,8 @@ describe('search screen', () => {
 
   it('a failed search empties the rows and says "没有相关结果"', async () => {
     const { toast } = await import('@/shell/components/toast')
-    vi.mocked(learning.coursePage).mockResolvedValueOnce(pageOf([course(1)], 1, true) as never).mockRejectedValueOnce(new Error('x'))
+    // the first page, then every call refused
+    vi.mocked(learning.coursePage).mockRejectedValue(new Error('x')).mockResolvedValueOnce(pageOf([course(1)], 1, true) as never)
     const wrapper = await mountSearch()
     await wrapper.get('form').trigger('submit')
     await flushPromises()

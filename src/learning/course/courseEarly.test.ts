@@ -2,30 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/shell/components/toast', () => ({ toast: vi.fn() }))
 
-import { createMemoryHistory, createRouter } from 'vue-router'
-import { routes } from '@/app/routes'
 import { fakeTransport, wireOf } from '@/shell/testing/fakeAdapter'
 import { toast } from '@/shell/components/toast'
-import { courseRecord, descriptionRecord, openingCourseId, requestCourseEarly } from './courseEarly'
+import { courseRecord, descriptionRecord, requestCourseEarly } from './courseEarly'
 
 const courseWire = (id: string) => `/api/dorva-stu/portalCourseOperation/getOpenCourseInfo?courseId=${id}`
-
-describe('the course the page opens on', () => {
-  const router = createRouter({ history: createMemoryHistory(), routes })
-  it.each([
-    ['/courseDetail?id=7&type=course', '7'],
-    ['/courseDetail?id=7', '7'],
-    ['/courseDetail', null],
-    ['/courseDetail?id=', null],
-    ['/courseDetail?id=7&id=8', '7'],
-    ['/courseDetail?id=7&redirect=%2Fmy', null],
-    ['/specialDetail?id=7', null],
-    ['/index/featured', null],
-    ['', null],
-  ])('%s: %s', (address, id) => {
-    expect(openingCourseId(router, address)).toBe(id)
-  })
-})
 
 const descriptionWire = (id: string) => `/api/dorva-stu/portalCourseOperation/introduce/${id}`
 

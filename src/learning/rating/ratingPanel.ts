@@ -69,9 +69,7 @@ export function useCommentForm(courseId: MaybeRefOrGetter<Id>, onSent: () => unk
     rateComment.value = ''
     toast(t('评论成功'))
     // the reloads show their own failures; the comment itself has been sent
-    await Promise.resolve()
-      .then(onSent)
-      .catch(() => undefined)
+    await Promise.resolve().then(onSent).catch(shownByRequestLayer)
     return true
   })
 

@@ -52,6 +52,14 @@ describe('paged list', () => {
     expect(pager.list.value).toHaveLength(20)
   })
 
+  it('a fault of the code behind a page offers the retry too, and is not swallowed', async () => {
+    const fault = new TypeError("Cannot read properties of undefined (reading 'data')")
+    const pager = usePagedList(vi.fn(async () => Promise.reject(fault)))
+    await expect(pager.load()).rejects.toBe(fault)
+    expect(pager.error.value).toBe(true)
+    expect(pager.loading.value).toBe(false)
+  })
+
   it('drops a late answer of an earlier start', async () => {
     let release: (v: PageResult<string>) => void = () => {}
     const fetch = vi

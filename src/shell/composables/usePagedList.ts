@@ -1,3 +1,4 @@
+import { shownByRequestLayer } from '../request/refusal'
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { PageResult } from '../types'
 
@@ -52,10 +53,12 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: number | Pag
       pageNum.value = answeredPage(page, next, followAnswerPage)
       finished.value = !page?.hasNextPage
     } catch (reason) {
-      // the request layer has shown the message; the list offers a retry
-      if (started !== generation) return
+      // the request layer has shown the message; the list offers a retry (a fault of the code
+      // offers it too, and goes on to the error handler)
+      if (started !== generation) return shownByRequestLayer(reason)
       error.value = true
       onFailure?.(reason)
+      shownByRequestLayer(reason)
     } finally {
       if (started === generation) loading.value = false
     }

@@ -1,18 +1,19 @@
+// The request layer as the app connects it to the session (the store, the router, the page).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('../components/toast', () => ({ toast: vi.fn() }))
+vi.mock('../shell/components/toast', () => ({ toast: vi.fn() }))
 
 import type { Router } from 'vue-router'
-import request, { OFFLINE_TEXT, TIMEOUT_TEXT, httpClient, statusText } from './request'
-import { NotAnEnvelope } from './failures'
-import { showHeldNotice } from './heldNotice'
-import { rejectionText } from './rejection'
-import { serializeParams } from './queryString'
-import store from '../store'
-import { toast } from '../components/toast'
-import { fakeTransport } from '../testing/fakeAdapter'
-import { BASE_API } from '../settings'
-import { connectSession } from '../../app/startup'
+import request, { OFFLINE_TEXT, TIMEOUT_TEXT, httpClient, statusText } from '../shell/request/request'
+import { NotAnEnvelope } from '../shell/request/failures'
+import { showHeldNotice } from '../shell/request/heldNotice'
+import { rejectionText } from '../shell/request/rejection'
+import { serializeParams } from '../shell/request/queryString'
+import store from '../shell/store'
+import { toast } from '../shell/components/toast'
+import { fakeTransport } from '../shell/testing/fakeAdapter'
+import { BASE_API } from '../shell/settings'
+import { connectSession } from './startup'
 
 const toastMock = vi.mocked(toast)
 const COURSE_HAS_BUY_SHOWN = '当前课程您已经买过，不需要重复购买'
