@@ -43,6 +43,12 @@ describe('asking for them ahead', () => {
     expect(fetch).toHaveBeenCalledOnce()
   })
 
+  it('asks for nothing ahead once the engine is at work', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(media('#EXTINF:3,\nseg-0.ts'))))
+    await prefetchStream('https://cdn.example.com/b/index.m3u8', () => false)
+    expect(preloads()).toEqual([])
+  })
+
   it.each([
     ['a refused answer', async () => new Response('no', { status: 403 })],
     ['a network failure', async () => Promise.reject(new TypeError('Failed to fetch'))],

@@ -47,17 +47,18 @@ function preload(url: string, doc: Document): void {
 }
 
 /**
- * Reads the playlist at `src` and preloads it and what the engine asks for first. Once per
- * address and page; a failure leaves everything to the engine.
+ * Reads the playlist at `src` and preloads it and what the engine asks for first, unless the
+ * engine is at work by then (`wanted` says no): its requests would already be on their way. Once
+ * per address and page; a failure leaves everything to the engine.
  */
-export async function prefetchStream(src: string, doc: Document = document): Promise<void> {
+export async function prefetchStream(src: string, wanted: () => boolean = () => true, doc: Document = document): Promise<void> {
   if (asked.has(src)) return
   asked.add(src)
   try {
     const answer = await fetch(src, { mode: 'cors', credentials: 'same-origin' })
     if (!answer.ok) return
     const first = firstRequests(await answer.text(), src)
-    if (!first.length) return
+    if (!first.length || !wanted()) return
     // the playlist again, now as a preload that the engine's own request of it takes
     preload(src, doc)
     for (const url of first) preload(url, doc)
