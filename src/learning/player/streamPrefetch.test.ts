@@ -43,6 +43,14 @@ describe('asking for them ahead', () => {
     expect(fetch).toHaveBeenCalledOnce()
   })
 
+  it('resolves the segment against the address the playlist was served from after a redirect, as the engine does', async () => {
+    const served = new Response(media('#EXTINF:3,\nseg-0.ts'))
+    Object.defineProperty(served, 'url', { value: 'https://edge.example.net/hls/abc/index.m3u8' })
+    vi.stubGlobal('fetch', vi.fn(async () => served))
+    await prefetchStream('https://cdn.example.com/r/index.m3u8')
+    expect(preloads().map(([, , , href]) => href)).toEqual(['https://cdn.example.com/r/index.m3u8', 'https://edge.example.net/hls/abc/seg-0.ts'])
+  })
+
   it.each([
     ['a refused answer', async () => new Response('no', { status: 403 })],
     ['a network failure', async () => Promise.reject(new TypeError('Failed to fetch'))],

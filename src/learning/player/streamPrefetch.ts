@@ -56,7 +56,8 @@ export async function prefetchStream(src: string, doc: Document = document): Pro
   try {
     const answer = await fetch(src, { mode: 'cors', credentials: 'same-origin' })
     if (!answer.ok) return
-    const first = firstRequests(await answer.text(), src)
+    // after a redirect the engine resolves the playlist's addresses against where it was served
+    const first = firstRequests(await answer.text(), answer.url || src)
     if (!first.length) return
     // the playlist again, now as a preload that the engine's own request of it takes
     preload(src, doc)
