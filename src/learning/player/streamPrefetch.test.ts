@@ -15,6 +15,8 @@ describe('what the engine asks for first of a playlist', () => {
     ['segments read in byte ranges', media('#EXTINF:3,\n#EXT-X-BYTERANGE:1000@0\nall.ts'), []],
     ['an initialisation section read in part', media('#EXT-X-MAP:URI="all.mp4",BYTERANGE="720@0"\n#EXTINF:3,\nseg-0.m4s'), []],
     ['a segment address of another kind', media('#EXTINF:3,\njavascript:alert(1)'), []],
+    ['a live playlist: the engine starts at its live edge, once played', '#EXTM3U\n#EXT-X-TARGETDURATION:3\n#EXT-X-MEDIA-SEQUENCE:40\n#EXTINF:3,\nseg-40.ts\n#EXTINF:3,\nseg-41.ts\n', []],
+    ['an event playlist still growing', '#EXTM3U\n#EXT-X-PLAYLIST-TYPE:EVENT\n#EXTINF:3,\nseg-0.ts\n', []],
     ['no segment', media(''), []],
     ['not a playlist', '<html>gateway error</html>', []],
   ])('%s', (_, playlist, expected) => {

@@ -3,14 +3,17 @@
 // the other. They are asked for as soon as the lesson's stream is known, beside that code: the
 // page reads the playlist itself and preloads it and its first segment, and the engine's own
 // requests of the same addresses are then answered by those preloads. Only what the engine asks
-// for first is taken: a media playlist's first segment (and its initialisation section); a
-// playlist of variants, whose choice is the engine's, and byte ranges stay the engine's.
+// for first is taken: a finished media playlist's first segment (and its initialisation
+// section); a playlist of variants, whose choice is the engine's, a live one and byte ranges
+// stay the engine's.
 
 /** What the engine asks for first of a media playlist, as absolute addresses. */
 export function firstRequests(playlist: string, playlistUrl: string): string[] {
   const lines = playlist.split(/\r?\n/).map((line) => line.trim())
   if (lines[0] !== '#EXTM3U') return []
   if (lines.some((line) => line.startsWith('#EXT-X-STREAM-INF') || line.startsWith('#EXT-X-BYTERANGE'))) return []
+  // a live playlist: the engine loads nothing before play, then starts at the live edge
+  if (!lines.includes('#EXT-X-ENDLIST')) return []
   const resolve = (uri: string) => {
     try {
       const url = new URL(uri, playlistUrl)
