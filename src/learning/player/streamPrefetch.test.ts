@@ -10,6 +10,7 @@ describe('what the engine asks for first of a playlist', () => {
     ['a segment named by an absolute address, on another host', media('#EXTINF:3,\nhttp://other.example.com/s/0.ts'), ['http://other.example.com/s/0.ts']],
     ['tags and blank lines between the duration and the segment', media('#EXTINF:3,\n\n#EXT-X-PROGRAM-DATE-TIME:2027-01-04T08:00:00+08:00\n/abs/0.ts'), ['https://cdn.example.com/abs/0.ts']],
     ['an initialisation section before the first segment', media('#EXT-X-MAP:URI="init.mp4"\n#EXTINF:3,\nseg-0.m4s'), ['https://cdn.example.com/v/1/init.mp4', 'https://cdn.example.com/v/1/seg-0.m4s']],
+    ['an initialisation section of later segments only', media('#EXTINF:3,\nseg-0.ts\n#EXT-X-DISCONTINUITY\n#EXT-X-MAP:URI="init.mp4"\n#EXTINF:3,\nseg-1.m4s'), ['https://cdn.example.com/v/1/seg-0.ts']],
     ['Windows line ends', media('#EXTINF:3,\r\nseg-0.ts\r\n').replace(/\n/g, '\r\n'), ['https://cdn.example.com/v/1/seg-0.ts']],
     ['a playlist of variants: the choice is the engine\'s', '#EXTM3U\n#EXT-X-STREAM-INF:BANDWIDTH=800000\n480.m3u8\n', []],
     ['segments read in byte ranges', media('#EXTINF:3,\n#EXT-X-BYTERANGE:1000@0\nall.ts'), []],

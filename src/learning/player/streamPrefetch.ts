@@ -23,14 +23,15 @@ export function firstRequests(playlist: string, playlistUrl: string): string[] {
     }
   }
   const wanted: (string | null)[] = []
-  const map = lines.find((line) => line.startsWith('#EXT-X-MAP:'))
+  const info = lines.findIndex((line) => line.startsWith('#EXTINF'))
+  // a map applies to the segments after it: one further down is not the first segment's
+  const map = lines.slice(0, Math.max(info, 0)).find((line) => line.startsWith('#EXT-X-MAP:'))
   if (map) {
     // a map with its own byte range is read in part: left to the engine
     if (/BYTERANGE=/.test(map)) return []
     const uri = /URI="([^"]+)"/.exec(map)?.[1]
     if (uri) wanted.push(resolve(uri))
   }
-  const info = lines.findIndex((line) => line.startsWith('#EXTINF'))
   const segment = info < 0 ? undefined : lines.slice(info + 1).find((line) => line !== '' && !line.startsWith('#'))
   if (!segment) return []
   wanted.push(resolve(segment))
