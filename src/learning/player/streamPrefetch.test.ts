@@ -54,6 +54,13 @@ describe('asking for them ahead', () => {
     expect(preloads().map(([, , , href]) => href)).toEqual(['https://cdn.example.com/r/index.m3u8', 'https://edge.example.net/hls/abc/seg-0.ts'])
   })
 
+  it("preloads nothing when the engine's code came in while the playlist was on its way: the engine asked for itself", async () => {
+    let engineIn = false
+    vi.stubGlobal('fetch', vi.fn(async () => ((engineIn = true), new Response(media('#EXTINF:3,\nseg-0.ts')))))
+    await prefetchStream('https://cdn.example.com/late/index.m3u8', () => !engineIn)
+    expect(preloads()).toEqual([])
+  })
+
   it.each([
     ['a refused answer', async () => new Response('no', { status: 403 })],
     ['a network failure', async () => Promise.reject(new TypeError('Failed to fetch'))],

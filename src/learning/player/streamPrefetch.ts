@@ -51,10 +51,11 @@ function preload(url: string, doc: Document): void {
 }
 
 /**
- * Reads the playlist at `src` and preloads it and what the engine asks for first. Once per
- * address and page; a failure leaves everything to the engine.
+ * Reads the playlist at `src` and preloads it and what the engine asks for first, while the
+ * engine is still on its way (`ahead`): a preload after the engine's own request would fetch the
+ * segment twice. Once per address and page; a failure leaves everything to the engine.
  */
-export async function prefetchStream(src: string, doc: Document = document): Promise<void> {
+export async function prefetchStream(src: string, ahead: () => boolean = () => true, doc: Document = document): Promise<void> {
   if (asked.has(src)) return
   asked.add(src)
   try {
@@ -62,7 +63,7 @@ export async function prefetchStream(src: string, doc: Document = document): Pro
     if (!answer.ok) return
     // after a redirect the engine resolves the playlist's addresses against where it was served
     const first = firstRequests(await answer.text(), answer.url || src)
-    if (!first.length) return
+    if (!first.length || !ahead()) return
     // the playlist again, now as a preload that the engine's own request of it takes
     preload(src, doc)
     for (const url of first) preload(url, doc)
