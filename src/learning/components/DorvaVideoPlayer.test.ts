@@ -8,7 +8,13 @@ vi.mock('../player/videoEngine', () => ({ loadVideoEngine: async () => fake.curr
 const hls = vi.hoisted(() => ({ engineNeeded: true }))
 vi.mock('@/shell/native/hlsSupport', () => ({ needsHlsEngine: () => hls.engineNeeded }))
 const prefetched = vi.hoisted(() => [] as string[])
-vi.mock('../player/streamPrefetch', () => ({ prefetchStream: async (src: string) => void prefetched.push(src) }))
+const stillAhead = vi.hoisted(() => ({ current: undefined as undefined | (() => boolean) }))
+vi.mock('../player/streamPrefetch', () => ({
+  prefetchStream: async (src: string, ahead?: () => boolean) => {
+    prefetched.push(src)
+    stillAhead.current = ahead
+  },
+}))
 
 async function mountPlayer(props: Record<string, unknown> = {}) {
   const wrapper = mount(DorvaVideoPlayer, { props: { src: '/v/720/a.m3u8', poster: '/p.jpg', ...props }, attachTo: document.body })
@@ -51,6 +57,16 @@ describe('dorva-video-player', () => {
     expect(el.hasAttribute('controls')).toBe(false)
     expect(player.options).not.toHaveProperty('token')
     expect(JSON.stringify(player.options)).not.toContain('tok-1')
+  })
+
+  it.each([
+    ['the player is created', async () => void (await flushPromises())],
+    ['the page is left first', async (wrapper: { unmount(): void }) => wrapper.unmount()],
+  ])('the first requests are asked for ahead only until %s: the engine then asks for itself', async (_, then) => {
+    const wrapper = mount(DorvaVideoPlayer, { props: { src: '/v/720/a.m3u8' }, attachTo: document.body })
+    expect(stillAhead.current?.()).toBe(true)
+    await then(wrapper)
+    expect(stillAhead.current?.()).toBe(false)
   })
 
   it.each([

@@ -10,11 +10,14 @@ describe('what the engine asks for first of a playlist', () => {
     ['a segment named by an absolute address, on another host', media('#EXTINF:3,\nhttp://other.example.com/s/0.ts'), ['http://other.example.com/s/0.ts']],
     ['tags and blank lines between the duration and the segment', media('#EXTINF:3,\n\n#EXT-X-PROGRAM-DATE-TIME:2027-01-04T08:00:00+08:00\n/abs/0.ts'), ['https://cdn.example.com/abs/0.ts']],
     ['an initialisation section before the first segment', media('#EXT-X-MAP:URI="init.mp4"\n#EXTINF:3,\nseg-0.m4s'), ['https://cdn.example.com/v/1/init.mp4', 'https://cdn.example.com/v/1/seg-0.m4s']],
+    ['an initialisation section of later segments only', media('#EXTINF:3,\nseg-0.ts\n#EXT-X-DISCONTINUITY\n#EXT-X-MAP:URI="init.mp4"\n#EXTINF:3,\nseg-1.m4s'), ['https://cdn.example.com/v/1/seg-0.ts']],
     ['Windows line ends', media('#EXTINF:3,\r\nseg-0.ts\r\n').replace(/\n/g, '\r\n'), ['https://cdn.example.com/v/1/seg-0.ts']],
     ['a playlist of variants: the choice is the engine\'s', '#EXTM3U\n#EXT-X-STREAM-INF:BANDWIDTH=800000\n480.m3u8\n', []],
     ['segments read in byte ranges', media('#EXTINF:3,\n#EXT-X-BYTERANGE:1000@0\nall.ts'), []],
     ['an initialisation section read in part', media('#EXT-X-MAP:URI="all.mp4",BYTERANGE="720@0"\n#EXTINF:3,\nseg-0.m4s'), []],
     ['a segment address of another kind', media('#EXTINF:3,\njavascript:alert(1)'), []],
+    ['a live playlist: the engine starts at its live edge, once played', '#EXTM3U\n#EXT-X-TARGETDURATION:3\n#EXT-X-MEDIA-SEQUENCE:40\n#EXTINF:3,\nseg-40.ts\n#EXTINF:3,\nseg-41.ts\n', []],
+    ['an event playlist still growing', '#EXTM3U\n#EXT-X-PLAYLIST-TYPE:EVENT\n#EXTINF:3,\nseg-0.ts\n', []],
     ['no segment', media(''), []],
     ['not a playlist', '<html>gateway error</html>', []],
   ])('%s', (_, playlist, expected) => {
@@ -43,9 +46,18 @@ describe('asking for them ahead', () => {
     expect(fetch).toHaveBeenCalledOnce()
   })
 
-  it('asks for nothing ahead once the engine is at work', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response(media('#EXTINF:3,\nseg-0.ts'))))
-    await prefetchStream('https://cdn.example.com/b/index.m3u8', () => false)
+  it('resolves the segment against the address the playlist was served from after a redirect, as the engine does', async () => {
+    const served = new Response(media('#EXTINF:3,\nseg-0.ts'))
+    Object.defineProperty(served, 'url', { value: 'https://edge.example.net/hls/abc/index.m3u8' })
+    vi.stubGlobal('fetch', vi.fn(async () => served))
+    await prefetchStream('https://cdn.example.com/r/index.m3u8')
+    expect(preloads().map(([, , , href]) => href)).toEqual(['https://cdn.example.com/r/index.m3u8', 'https://edge.example.net/hls/abc/seg-0.ts'])
+  })
+
+  it("preloads nothing when the engine's code came in while the playlist was on its way: the engine asked for itself", async () => {
+    let engineIn = false
+    vi.stubGlobal('fetch', vi.fn(async () => ((engineIn = true), new Response(media('#EXTINF:3,\nseg-0.ts')))))
+    await prefetchStream('https://cdn.example.com/late/index.m3u8', () => !engineIn)
     expect(preloads()).toEqual([])
   })
 

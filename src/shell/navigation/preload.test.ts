@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { ROUTE_CHUNKS_ID, type RouteChunkMap } from './routeChunks'
+import { PRELOADS_WAIT, ROUTE_CHUNKS_ID, type RouteChunkMap } from './routeChunks'
 import { installRoutePreload } from './preload'
 
 const screen = { render: () => null }
@@ -78,7 +78,8 @@ describe('the next screen is fetched ahead', () => {
       expect(preloaded()).toEqual(['/m/assets/CourseDetail-3.js', '/m/assets/video-5.js'])
       const [screenFile, player] = Array.from(document.head.querySelectorAll('link'))
       screenFile.dispatchEvent(new Event('load'))
-      await vi.runAllTimersAsync()
+      // the load, an idle moment, and a while, short of the bound on the wait
+      await vi.advanceTimersByTimeAsync(PRELOADS_WAIT / 2)
       // the player is still on its way
       expect(preloaded()).toHaveLength(2)
       player.dispatchEvent(new Event('error'))

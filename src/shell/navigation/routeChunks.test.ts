@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { filesForRoute, preloadFiles, preloadRoute, readRouteChunkMap, routePathOf, ROUTE_CHUNKS_ID, type RouteChunkMap } from './routeChunks'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { filesForRoute, preloadFiles, preloadRoute, preloadsSettled, readRouteChunkMap, routePathOf, PRELOADS_WAIT, ROUTE_CHUNKS_ID, type RouteChunkMap } from './routeChunks'
 
 const MAP: RouteChunkMap = {
   base: '/mobileMall/',
@@ -98,5 +98,59 @@ describe('preloading', () => {
     expect(readRouteChunkMap(doc)).toBeNull()
     preloadRoute('/login', () => true, doc)
     expect(doc.head.querySelectorAll('link')).toHaveLength(0)
+  })
+})
+
+describe('waiting for the files asked for ahead', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    document.head.innerHTML = ''
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    document.head.innerHTML = ''
+  })
+  const settles = (doc?: Document) => {
+    const state = { settled: false }
+    void preloadsSettled(doc).then(() => (state.settled = true))
+    return state
+  }
+
+  it('ends when every file has arrived or failed', async () => {
+    preloadFiles(['assets/a.js', 'assets/b.css'], '/m/')
+    const [script, style] = Array.from(document.head.querySelectorAll('link'))
+    const wait = settles()
+    script.dispatchEvent(new Event('load'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(wait.settled).toBe(false)
+    style.dispatchEvent(new Event('error'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(wait.settled).toBe(true)
+  })
+
+  it('does not wait for a kind of preload the browser does not know, which fires no event', async () => {
+    const tokenList = Object.getPrototypeOf(document.createElement('link').relList) as DOMTokenList
+    vi.spyOn(tokenList, 'supports').mockImplementation((token) => token !== 'modulepreload')
+    preloadFiles(['assets/a.js'], '/m/')
+    const wait = settles()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(wait.settled).toBe(true)
+  })
+
+  it('ends after a bound when a file never answers', async () => {
+    preloadFiles(['assets/a.js'], '/m/')
+    const wait = settles()
+    await vi.advanceTimersByTimeAsync(PRELOADS_WAIT - 1)
+    expect(wait.settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(wait.settled).toBe(true)
+  })
+
+  it('does not wait in a document without a window, which fetches nothing', async () => {
+    const doc = document.implementation.createHTMLDocument('')
+    preloadFiles(['assets/a.js'], '/m/', doc)
+    const wait = settles(doc)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(wait.settled).toBe(true)
   })
 })

@@ -103,10 +103,21 @@ export function preloadFiles(files: string[], base: string, doc: Document = docu
 const PRELOAD_MARK = 'data-route-preload'
 const SETTLED_MARK = 'data-settled'
 
-/** Resolves once every file asked for here (by the start-up script too) has arrived or failed. */
+/** The longest wait for the files asked for ahead: a file still on its way then holds nothing back. */
+export const PRELOADS_WAIT = 10_000
+
+/**
+ * Resolves once every file asked for here (by the start-up script too) has arrived or failed, or
+ * after `PRELOADS_WAIT`. A preload of a kind the browser does not know (module preloads before
+ * Safari 17) and a document without a window fetch nothing and fire no event: they are not waited for.
+ */
 export function preloadsSettled(doc: Document = document): Promise<void> {
-  const pending = Array.from(doc.querySelectorAll(`link[${PRELOAD_MARK}]:not([${SETTLED_MARK}])`))
-  return Promise.all(
+  const win = doc.defaultView
+  const pending = Array.from(doc.querySelectorAll<HTMLLinkElement>(`link[${PRELOAD_MARK}]:not([${SETTLED_MARK}])`)).filter(
+    (link) => link.relList?.supports?.(link.rel) !== false,
+  )
+  if (!win || !pending.length) return Promise.resolve()
+  const settled = Promise.all(
     pending.map(
       (link) =>
         new Promise<void>((resolve) => {
@@ -114,7 +125,14 @@ export function preloadsSettled(doc: Document = document): Promise<void> {
           link.addEventListener('error', () => resolve(), { once: true })
         }),
     ),
-  ).then(() => undefined)
+  )
+  return new Promise<void>((resolve) => {
+    const timer = win.setTimeout(resolve, PRELOADS_WAIT)
+    void settled.then(() => {
+      win.clearTimeout(timer)
+      resolve()
+    })
+  })
 }
 
 export type RoutePart = keyof RouteFiles
