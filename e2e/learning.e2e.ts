@@ -301,7 +301,7 @@ for (const [road, kind] of HLS_ROADS) {
   })
 }
 
-test('while the course is on its way, the brief shows no figures of a course that is not there yet', async ({ page, open }) => {
+test('while the course is on its way, the brief and the bar show no figures or price of a course that is not there yet', async ({ page, open }) => {
   let release!: () => void
   const held = new Promise<void>((resolve) => (release = resolve))
   await page.route(/\/getOpenCourseInfo\?/, async (route) => {
@@ -312,8 +312,10 @@ test('while the course is on its way, the brief shows no figures of a course tha
   await expect(page.getByRole('tab', { name: '简介' })).toBeVisible()
   await expect(page.locator('.course-brief__score')).toBeHidden()
   await expect(page.getByText('人已购买')).toBeHidden()
+  await expect(page.locator('.course-detail__price')).toHaveText('')
   release()
   await expect(page.locator('.course-brief__buyers')).toBeVisible()
+  await expect(page.locator('.course-detail__price')).toHaveText('免费')
   await expect(page.locator('.course-brief__buyers')).toHaveText(/^\d+人已购买$/)
   await expect(page.locator('.course-brief__name')).not.toBeEmpty()
 })

@@ -136,6 +136,20 @@ export interface AxeExemption {
   within: string
 }
 
+/**
+ * Rules of the accessibility engine kept off, each with what settles it:
+ * - meta-viewport: the host page's viewport forbids user zoom, as the platform's host page does.
+ */
+export const AXE_RULES_OFF = ['meta-viewport']
+
+/** Findings that a set colour explains. */
+export const AXE_EXEMPT: AxeExemption[] = [
+  // the points ledger's spending colour is the platform's orange #ff9b00
+  { rule: 'color-contrast', within: '.ledger-row__points.reduce' },
+  // the text of a disabled control need not stand out (it is inactive); the kit marks it only by class
+  { rule: 'color-contrast', within: '.van-checkbox--disabled, .van-radio--disabled' },
+]
+
 export async function axeFindings(page: Page, rulesOff: string[], exempt: AxeExemption[] = []): Promise<AxeFinding[]> {
   await page.evaluate(axeSource)
   return page.evaluate(async ({ off, exempt }) => {

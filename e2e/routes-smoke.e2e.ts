@@ -4,24 +4,10 @@
 import { test, expect, type Page } from './fixtures'
 import { dropChannelsAfterEach, hashPath } from './helpers'
 import { SCREENS, type Screen } from './screens'
-import { axeFindings, layoutFaults, layoutShifts, recordLayoutShifts, type AxeExemption, type LayoutFault } from './pageChecks'
+import { AXE_EXEMPT, AXE_RULES_OFF, axeFindings, layoutFaults, layoutShifts, recordLayoutShifts, type LayoutFault } from './pageChecks'
 
 dropChannelsAfterEach()
 test.use({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 })
-
-/**
- * Rules of the accessibility engine kept off, each with what settles it:
- * - meta-viewport: the host page's viewport forbids user zoom, as the platform's host page does.
- */
-const AXE_RULES_OFF = ['meta-viewport']
-
-/** Findings that a set colour explains. */
-const AXE_EXEMPT: AxeExemption[] = [
-  // the points ledger's spending colour is the platform's orange #ff9b00
-  { rule: 'color-contrast', within: '.ledger-row__points.reduce' },
-  // the text of a disabled control need not stand out (it is inactive); the kit marks it only by class
-  { rule: 'color-contrast', within: '.van-checkbox--disabled, .van-radio--disabled' },
-]
 
 /**
  * The demo screens show the kit's form controls as the kit draws them, unnamed parts and all

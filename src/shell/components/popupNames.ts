@@ -1,0 +1,15 @@
+// What a popup of the kit says to a screen reader: the kit makes the panel a dialog and the dimmed
+// area behind it a button (a tap closes the popup), and names neither. Bound on a popup as
+// `v-bind="popupNames($t('选择优惠券'))"`.
+import type { OverlayProps } from 'vant'
+import { t } from '../i18n/i18n'
+
+export interface PopupNames {
+  'aria-label': string
+  overlayProps: Partial<OverlayProps>
+}
+
+export function popupNames(name: string): PopupNames {
+  // the overlay hands attributes it does not know on to its element
+  return { 'aria-label': name, overlayProps: { 'aria-label': t('关闭') } as Partial<OverlayProps> }
+}
