@@ -39,3 +39,12 @@ test('the sign-in rules', async ({ page, open }) => {
   await expect(page.locator('.sign-rules__title')).toBeVisible()
   expect(await findings(page)).toEqual([])
 })
+
+test('the profile\'s picture sheet', async ({ page, open }) => {
+  await open('/myPersonal')
+  await page.locator('.personal__avatar-row').click()
+  await expect(page.getByRole('dialog', { name: '头像' })).toBeVisible()
+  expect(await findings(page)).toEqual([])
+  await page.mouse.click(20, 20)
+  await expect(page.getByRole('dialog', { name: '头像' })).toBeHidden()
+})
