@@ -39,3 +39,29 @@ test('the sign-in rules', async ({ page, open }) => {
   await expect(page.locator('.sign-rules__title')).toBeVisible()
   expect(await findings(page)).toEqual([])
 })
+
+test('the profile\'s picture sheet', async ({ page, open }) => {
+  await open('/myPersonal')
+  await page.locator('.personal__avatar-row').click()
+  await expect(page.getByRole('dialog', { name: '头像' })).toBeVisible()
+  expect(await findings(page)).toEqual([])
+  await page.mouse.click(20, 20)
+  await expect(page.getByRole('dialog', { name: '头像' })).toBeHidden()
+})
+
+/** Screens with the kit's dropdown menu, and what opens it. */
+const DROPDOWNS: Array<[route: string, menu: string]> = [
+  ['/index/purchased', '.purchased-filter__type'],
+  ['/scoreList', '.score-list__period'],
+]
+
+for (const [route, menu] of DROPDOWNS) {
+  test(`the dropdown menu of ${route}`, async ({ page, open }) => {
+    await open(route)
+    await page.locator(`${menu} .van-dropdown-menu__item`).click()
+    await expect(page.locator(`${menu} [role="menu"]`)).toBeVisible()
+    expect(await findings(page)).toEqual([])
+    await page.getByRole('button', { name: '关闭' }).click()
+    await expect(page.locator(`${menu} [role="menu"]`)).toBeHidden()
+  })
+}
