@@ -2,6 +2,7 @@
 // the accessibility engine's findings.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { KEPT_ICONS_FILE } from '../build/iconFont'
 import { createRequire } from 'node:module'
 import type { Page } from './fixtures'
 
@@ -19,7 +20,7 @@ export interface LayoutFault {
 
 /** The code points the build kept in the kit's icon font (its record beside the built client). */
 export function keptKitIcons(dist = join(import.meta.dirname, '..', 'dist')): number[] {
-  return Object.values(JSON.parse(readFileSync(join(dist, '.vite', 'kit-icons.json'), 'utf8')) as Record<string, number>)
+  return Object.values(JSON.parse(readFileSync(join(dist, KEPT_ICONS_FILE), 'utf8')) as Record<string, number>)
 }
 
 /**
